@@ -1,0 +1,70 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './config/build_settings';
+
+const TAJAWAL = 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  return {
+    ...config,
+    name: 'Orvintel',
+    slug: 'orvintel',
+    version: '1.0.0',
+    orientation: 'default',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: settings.iosBundleIdentifier,
+      supportsTablet: true,
+      infoPlist: {
+        // canOpenURL answers only for schemes listed here.
+        LSApplicationQueriesSchemes: ['whatsapp', 'zoommtg', 'zoomus'],
+      },
+    },
+    android: {
+      package: settings.androidPackage,
+      permissions: [
+        'android.permission.CAMERA',
+        'android.permission.RECORD_AUDIO',
+        // WebRTC in the web view changes the audio route for calls.
+        'android.permission.MODIFY_AUDIO_SETTINGS',
+        'android.permission.INTERNET',
+      ],
+      // Predictive back skips BackHandler, and every back press must reach the screen.
+      predictiveBackGestureEnabled: false,
+    },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+    },
+    experiments: settings.webBasePath ? { baseUrl: settings.webBasePath } : undefined,
+    plugins: [
+      [
+        'expo-camera',
+        {
+          cameraPermission: 'Orvintel uses the camera for the video calls of the site.',
+          microphonePermission: 'Orvintel uses the microphone for the calls of the site.',
+          recordAudioAndroid: true,
+          barcodeScannerEnabled: false,
+        },
+      ],
+      [
+        'expo-font',
+        {
+          android: {
+            fonts: [{ fontFamily: 'tajawal', fontDefinitions: [{ path: TAJAWAL, weight: 400 }] }],
+          },
+          ios: { fonts: [TAJAWAL] },
+        },
+      ],
+      // The layout stays left-to-right whatever the device language is.
+      ['expo-localization', { supportsRTL: false, supportedLocales: ['en-US'] }],
+      'expo-splash-screen',
+      './plugins/with_link_queries',
+    ],
+    extra: {
+      siteHost: settings.site.host,
+      startUrl: settings.startUrl,
+    },
+  };
+};

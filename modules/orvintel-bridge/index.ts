@@ -1,0 +1,23 @@
+import { type EventSubscription, requireOptionalNativeModule } from 'expo-modules-core';
+
+export type NativePermissionRequest = {
+  id: string;
+  origin: string;
+  resources: string[];
+};
+
+type BridgeEvents = {
+  onPermissionRequest: (request: NativePermissionRequest) => void;
+  onPermissionRequestCanceled: (event: { id: string }) => void;
+};
+
+export type OrvintelBridgeModule = {
+  addListener<E extends keyof BridgeEvents>(event: E, listener: BridgeEvents[E]): EventSubscription;
+  /** Grants the request's own resources, or denies it. An unknown id is ignored. */
+  answer(id: string, grant: boolean): Promise<void>;
+  /** Ends the activity and removes its task, which Android 12+ BackHandler.exitApp() does not. */
+  exitApp(): void;
+};
+
+/** The app's Android bridge; null on iOS, on the web and in Jest, where it does not exist. */
+export const OrvintelBridge = requireOptionalNativeModule<OrvintelBridgeModule>('OrvintelBridge');

@@ -1,0 +1,141 @@
+import { useCallback, useRef, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { TAJAWAL } from '../font_family';
+
+export type ExitChoice = 'unset' | 'leave' | 'stay';
+
+const BLACK = '#000000';
+const PURPLE = '#9C27B0';
+const RED = '#F44336';
+
+/** The exit dialog's text style: Tajawal 19, each Arabic line set right to left. */
+export function textStyle(color: string = BLACK): TextStyle {
+  return { color, fontSize: 19, fontFamily: TAJAWAL, writingDirection: 'rtl' };
+}
+
+/**
+ * The exit dialog's state. `ask` shows it and settles with the choice once it
+ * has closed: 'stay' after "لا", 'unset' when it was dismissed, 'leave' when
+ * "نعم" had been pressed before it closed.
+ */
+export function useExitDialog() {
+  const [visible, setVisible] = useState(false);
+  const asking = useRef<{ answer: Promise<ExitChoice>; settle: (choice: ExitChoice) => void } | null>(null);
+  const choice = useRef<ExitChoice>('unset');
+
+  const close = useCallback((final?: ExitChoice) => {
+    const shown = asking.current;
+    asking.current = null;
+    setVisible(false);
+    shown?.settle(final ?? choice.current);
+  }, []);
+
+  // One dialog at a time: asking again while it is shown waits for the same answer.
+  const ask = useCallback((): Promise<ExitChoice> => {
+    if (!asking.current) {
+      let settle: (choice: ExitChoice) => void = () => {};
+      const answer = new Promise<ExitChoice>((resolve) => {
+        settle = resolve;
+      });
+      asking.current = { answer, settle };
+      choice.current = 'unset';
+      setVisible(true);
+    }
+    return asking.current.answer;
+  }, []);
+
+  const isShown = useCallback(() => asking.current !== null, []);
+  const dismiss = useCallback(() => close(), [close]);
+  const stay = useCallback(() => close('stay'), [close]);
+  const leave = useCallback(() => {
+    choice.current = 'leave';
+  }, []);
+
+  return { visible, ask, isShown, dismiss, stay, leave };
+}
+
+type ExitDialogProps = {
+  visible: boolean;
+  /** A tap outside it or a back request: closed without a choice. */
+  onDismiss: () => void;
+  onNo: () => void;
+  onYes: () => void;
+};
+
+function RaisedButton({ label, color, onPress }: { label: string; color?: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={textStyle(color)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** "Do you want to close the app?", in Arabic, with "لا" (no) and "نعم" (yes). */
+export function ExitDialog({ visible, onDismiss, onNo, onYes }: ExitDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <View style={styles.scrim}>
+        <Pressable testID="exit-dialog-outside" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        <View accessibilityRole="alert" style={styles.dialog}>
+          <Text style={[textStyle(PURPLE), styles.title]}>{'تأكيد '}</Text>
+          <Text style={[textStyle(), styles.content]}>{'هل تود إغلاق التطبيق؟ '}</Text>
+          <View style={styles.actions}>
+            <RaisedButton label="لا" onPress={onNo} />
+            <RaisedButton label="نعم" color={RED} onPress={onYes} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+// Material's alert dialog and raised button, which the dialog keeps.
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+  },
+  dialog: {
+    minWidth: 280,
+    maxWidth: '85%',
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  title: { marginBottom: 20 },
+  content: { marginBottom: 24 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+  },
+  button: {
+    minWidth: 88,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+    backgroundColor: '#E0E0E0',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.24,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonPressed: { backgroundColor: '#BDBDBD', elevation: 8 },
+});

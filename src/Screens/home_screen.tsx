@@ -1,0 +1,16 @@
+import { StyleSheet, View } from 'react-native';
+
+import { KestrunWebView } from './kestrun_webview';
+
+/** The app's only screen: a plain page frame around the web view screen. */
+export function HomeScreen() {
+  return (
+    <View style={styles.frame}>
+      <KestrunWebView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#FAFAFA' },
+});

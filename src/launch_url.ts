@@ -1,0 +1,19 @@
+import { Linking } from 'react-native';
+
+/** Opens a URL outside the app; fails with "Could not launch <url>" when nothing can open it. */
+export async function launchURL(url: string): Promise<void> {
+  if (!(await Linking.canOpenURL(url))) {
+    throw new Error(`Could not launch ${url}`);
+  }
+  await Linking.openURL(url);
+}
+
+/**
+ * Starts launchURL without anyone waiting for it. Its failure ends as one error
+ * line on the console, never as an unhandled rejection.
+ */
+export function startLaunchURL(url: string): void {
+  launchURL(url).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+  });
+}
