@@ -60,9 +60,10 @@ function isValidHostname(hostname) {
 function parseSiteHost(value, name = 'SITE_HOST') {
   if (value === '') fail(name, value, 'it is empty');
   if (/\s/.test(value)) fail(name, value, 'no white space');
-  // `host:8080` is a port; `http:…`, `mailto:…`, `javascript:…` are schemes.
-  if (/^[a-z][a-z0-9+.-]*:(?!\d+$)/i.test(value)) fail(name, value, 'no scheme');
+  if (value.includes('://')) fail(name, value, 'no scheme');
   if (value.includes('@')) fail(name, value, 'no user info');
+  // `host:8080` is a port; `http:…`, `mailto:…`, `javascript:…` are schemes.
+  if (/^[a-z][a-z0-9+.-]*:[^\d]/i.test(value)) fail(name, value, 'no scheme');
   if (/[/?#\\]/.test(value)) fail(name, value, 'no path, query or fragment');
 
   const match = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(value);

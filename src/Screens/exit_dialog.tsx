@@ -81,7 +81,7 @@ export function ExitDialog({ visible, onDismiss, onNo, onYes }: ExitDialogProps)
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.scrim}>
         <Pressable testID="exit-dialog-outside" style={StyleSheet.absoluteFill} onPress={onDismiss} />
-        <View accessibilityRole="alert" style={styles.dialog}>
+        <View testID="exit-dialog" accessibilityRole="alert" style={styles.dialog}>
           <Text style={[textStyle(PURPLE), styles.title]}>{'تأكيد '}</Text>
           <Text style={[textStyle(), styles.content]}>{'هل تود إغلاق التطبيق؟ '}</Text>
           <View style={styles.actions}>

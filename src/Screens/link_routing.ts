@@ -16,6 +16,7 @@ export function routeOf(urlText: string): { launch: boolean; share: boolean } {
 
 // What a web view can show itself; any other scheme belongs to another app.
 const WEB_SCHEMES = /^(https?|about|data|blob|file|javascript):/i;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
  * A load started. "zoom" links are opened outside too (the web view goes on);
@@ -73,8 +74,12 @@ export function shouldStartLoad(request: { url: string; isTopFrame?: boolean }):
   }
   void onLoadStarted(text, () => {});
   if (!route.launch && !route.share) {
-    // tel:, mailto:, geo: and the like open in their own app, as the web view would by itself.
-    startLaunchURL(text);
+    if (ANY_SCHEME.test(text)) {
+      // tel:, mailto:, geo: and the like open in their own app, as the web view would by itself.
+      startLaunchURL(text);
+    } else {
+      console.warn(`Not loaded: ${JSON.stringify(text.slice(0, 200))} is not a URL`);
+    }
   }
   return false;
 }

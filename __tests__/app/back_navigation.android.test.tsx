@@ -1,0 +1,99 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { controller, pageAt, pressBack, renderApp, webViewEvent } from './helpers/screen';
+
+const TITLE = 'تأكيد ';
+const CONTENT = 'هل تود إغلاق التطبيق؟ ';
+
+const dialogShown = () => screen.queryByText(TITLE) !== null;
+const objectLines = () => jest.mocked(console.log).mock.calls.filter(([line]) => line === 'object').length;
+
+let exitApp: jest.SpyInstance;
+beforeEach(() => {
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+
+async function onStartPage() {
+  renderApp();
+  await webViewEvent('loadEnd', { url: 'https://site.test/' });
+  await pageAt('https://site.test/', false);
+}
+
+const steps = {
+  لا: () => fireEvent.press(screen.getByText('لا')),
+  نعم: () => fireEvent.press(screen.getByText('نعم')),
+  outside: () => fireEvent.press(screen.getByTestId('exit-dialog-outside')),
+  'back while shown': () => pressBack(),
+  'modal close request': () => fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose'),
+};
+
+describe('the system back request', () => {
+  it('goes back in the web view when the page has history, with no dialog', async () => {
+    await onStartPage();
+    await pageAt('https://site.test/second', true);
+
+    await pressBack();
+
+    expect(controller.goBack).toHaveBeenCalledTimes(1);
+    expect(dialogShown()).toBe(false);
+    expect(console.log).toHaveBeenNthCalledWith(jest.mocked(console.log).mock.calls.length, 'object');
+    expect(objectLines()).toBe(1);
+  });
+
+  it.each([
+    // step, dialog still shown after it, the app asked to close
+    ['لا', false, false],
+    ['نعم', true, true],
+    ['outside', false, false],
+    ['back while shown', false, false],
+    ['modal close request', false, false],
+  ] as const)('on the start page shows the exit dialog; then %s', async (step, shownAfter, closed) => {
+    await onStartPage();
+
+    await pressBack();
+    expect(dialogShown()).toBe(true);
+    expect(controller.goBack).not.toHaveBeenCalled();
+    expect(objectLines()).toBe(1);
+
+    await steps[step]();
+
+    expect(dialogShown()).toBe(shownAfter);
+    expect(exitApp).toHaveBeenCalledTimes(closed ? 1 : 0);
+    // A back request that only closes the dialog never reaches the back handling.
+    expect(objectLines()).toBe(1);
+  });
+
+  it('shows one dialog for one request, and a new one for the next request', async () => {
+    await onStartPage();
+    await pressBack();
+    await steps['لا']();
+    await pressBack();
+
+    expect(screen.getAllByText(TITLE)).toHaveLength(1);
+    expect(objectLines()).toBe(2);
+  });
+});
+
+describe('the exit dialog', () => {
+  it('shows its texts in order, in Tajawal 19, with the title purple and "نعم" red', async () => {
+    await onStartPage();
+    await pressBack();
+
+    const dialog = screen.getByTestId('exit-dialog');
+    const texts = within(dialog)
+      .getAllByText(/./)
+      .map((node) => ({ text: node.props.children, ...StyleSheet.flatten(node.props.style) }));
+    expect(texts).toEqual([
+      expect.objectContaining({ text: TITLE, color: '#9C27B0', fontSize: 19, fontFamily: 'tajawal' }),
+      expect.objectContaining({ text: CONTENT, color: '#000000', fontSize: 19, fontFamily: 'tajawal' }),
+      expect.objectContaining({ text: 'لا', color: '#000000', fontSize: 19, fontFamily: 'tajawal' }),
+      expect.objectContaining({ text: 'نعم', color: '#F44336', fontSize: 19, fontFamily: 'tajawal' }),
+    ]);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((button) => within(button).getByText(/./).props.children),
+    ).toEqual(['لا', 'نعم']);
+  });
+});

@@ -1,0 +1,23 @@
+// The app's tests run on both native platforms, each with its own module
+// resolution (.android.ts, .ios.ts); the build-setting tests need only Node.
+const native = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+  clearMocks: true,
+  testMatch: ['<rootDir>/__tests__/app/**/*.test.ts?(x)'],
+  // Tests of Android-only behaviour (the system back request) run on Android alone.
+  testPathIgnorePatterns: platform === 'android' ? [] : ['\\.android\\.test\\.'],
+});
+
+module.exports = {
+  projects: [
+    native('android'),
+    native('ios'),
+    {
+      displayName: 'config',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/__tests__/config/**/*.test.[jt]s'],
+    },
+  ],
+};
