@@ -1,0 +1,15 @@
+// A fake of the Android bridge module: it emits requests the way the native module does.
+const listeners = new Map<string, Set<(event: unknown) => void>>();
+
+export const OrvintelBridge = {
+  addListener: jest.fn((event: string, listener: (event: unknown) => void) => {
+    const set = listeners.get(event) ?? new Set();
+    set.add(listener);
+    listeners.set(event, set);
+    return { remove: () => set.delete(listener) };
+  }),
+  emit: (event: string, payload: unknown) => listeners.get(event)?.forEach((listener) => listener(payload)),
+  listenerCount: (event: string) => listeners.get(event)?.size ?? 0,
+  answer: jest.fn(async () => undefined),
+  exitApp: jest.fn(),
+};
