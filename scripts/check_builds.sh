@@ -1,0 +1,69 @@
+#!/usr/bin/env bash
+# Proves what can be proved of the builds on a machine without Android SDK or
+# Xcode: the JS bundles for every platform, the native projects prebuild
+# generates (permissions, query declarations, fonts, the local module), the
+# web view patch, and the refusal of a bad SITE_HOST.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+fail() { echo "check_builds: $*" >&2; exit 1; }
+
+for platform in android ios web; do
+  echo "== expo export ($platform)"
+  npx expo export --platform "$platform" --output-dir "$work/export-$platform" >"$work/export-$platform.log" 2>&1 ||
+    { cat "$work/export-$platform.log"; fail "expo export for $platform failed"; }
+done
+
+echo "== web view patch"
+grep -q 'permissionRequestHook' node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java ||
+  fail "the react-native-webview patch is not applied (npm ci runs patch-package)"
+
+echo "== expo prebuild (in a throw-away copy)"
+copy="$work/project"
+mkdir -p "$copy"
+git ls-files -z | xargs -0 cp --parents -t "$copy"
+ln -s "$PWD/node_modules" "$copy/node_modules"
+# The template is pinned to this SDK; the newest one belongs to the next SDK.
+(cd "$copy" && npx expo prebuild --no-install --clean --template expo-template-bare-minimum@~56.0.37 >"$work/prebuild.log" 2>&1) ||
+  { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
+
+manifest="$copy/android/app/src/main/AndroidManifest.xml"
+for permission in CAMERA RECORD_AUDIO MODIFY_AUDIO_SETTINGS INTERNET; do
+  grep -q "<uses-permission android:name=\"android.permission.$permission\"/>" "$manifest" ||
+    fail "AndroidManifest.xml lacks $permission"
+done
+queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
+for scheme in whatsapp zoommtg zoomus https; do
+  grep -q "android:scheme=\"$scheme\"" <<<"$queries" || fail "AndroidManifest.xml <queries> lacks $scheme"
+done
+grep -q 'android:enableOnBackInvokedCallback="false"' "$manifest" || fail "predictive back is not off"
+grep -q 'android:name="@font/tajawal"\|tajawal' -r "$copy/android/app/src/main/res/font" || fail "Tajawal is not embedded for Android"
+
+plist=$(ls "$copy"/ios/*/Info.plist)
+plist_has() { python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); v=d.get(sys.argv[2]); sys.exit(0 if v and (len(sys.argv)<4 or sys.argv[3] in v) else 1)' "$plist" "$@"; }
+plist_has NSCameraUsageDescription || fail "Info.plist lacks NSCameraUsageDescription"
+plist_has NSMicrophoneUsageDescription || fail "Info.plist lacks NSMicrophoneUsageDescription"
+for scheme in whatsapp zoommtg zoomus; do
+  plist_has LSApplicationQueriesSchemes "$scheme" || fail "Info.plist LSApplicationQueriesSchemes lacks $scheme"
+done
+plist_has UIAppFonts Tajawal_400Regular.ttf || fail "Info.plist does not embed Tajawal"
+
+echo "== autolinking"
+(cd "$copy" && npx expo-modules-autolinking resolve --platform android --json) >"$work/modules.json"
+python3 -c 'import json,sys; names=[m["packageName"] for m in json.load(open(sys.argv[1]))["modules"]]; sys.exit(0 if "orvintel-bridge" in names else 1)' "$work/modules.json" ||
+  fail "the orvintel-bridge module is not autolinked for Android"
+# The bridge's build.gradle depends on the web view library by this Gradle project name.
+(cd "$copy" && npx expo-modules-autolinking react-native-config --platform android --json) >"$work/rn.json"
+python3 -c 'import json,sys; d=json.load(open(sys.argv[1]))["dependencies"]["react-native-webview"]; sys.exit(0 if d["name"]=="react-native-webview" and d["platforms"]["android"] else 1)' "$work/rn.json" ||
+  fail "react-native-webview is not linked as the Gradle project :react-native-webview"
+
+echo "== a bad SITE_HOST stops the config"
+if out=$(SITE_HOST='https://evil.example/path' npx expo config --type public 2>&1); then
+  fail "expo config accepted SITE_HOST=https://evil.example/path"
+fi
+grep -q 'SITE_HOST must be a hostname with an optional port (no scheme); got "https://evil.example/path"' <<<"$out" ||
+  { echo "$out"; fail "the bad SITE_HOST error line is missing"; }
+
+echo "build checks passed"
