@@ -15,14 +15,19 @@ const authority = HOST.includes(':') ? `[${HOST}]:${PORT}` : `${HOST}:${PORT}`;
 
 if (!process.argv.includes('--no-build')) {
   console.log(`Exporting the web preview for SITE_HOST=${authority} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+  // --clear: Metro's cache would keep the app config of an earlier SITE_HOST.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', OUT], {
     cwd: ROOT,
     stdio: 'inherit',
     env: { ...process.env, SITE_HOST: authority, WEB_BASE_PATH: BASE_PATH },
   });
 }
 
-createDemoServer({ siteDir: path.join(__dirname, 'site'), appDir: OUT, basePath: BASE_PATH }).listen(PORT, HOST, () => {
-  console.log(`Demo site: http://${authority}/`);
-  console.log(`Open the app: http://${authority}${BASE_PATH}/`);
-});
+createDemoServer({ siteDir: path.join(__dirname, 'site'), appDir: OUT, basePath: BASE_PATH }).listen(
+  PORT,
+  HOST,
+  () => {
+    console.log(`Demo site: http://${authority}/`);
+    console.log(`Open the app: http://${authority}${BASE_PATH}/`);
+  },
+);

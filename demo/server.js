@@ -66,7 +66,9 @@ function createDemoServer({ siteDir, appDir, basePath }) {
     if (pathname.startsWith(`${basePath}/`)) {
       const file = fileUnder(app, pathname.slice(basePath.length));
       // The preview is a single page: unknown paths under it are the app too.
-      return file ? serveFile(res, file, path.join(app, 'index.html')) : send(res, 400, 'text/plain', 'Bad path\n');
+      return file
+        ? serveFile(res, file, path.join(app, 'index.html'))
+        : send(res, 400, 'text/plain', 'Bad path\n');
     }
     const file = fileUnder(site, pathname);
     return file ? serveFile(res, file, null) : send(res, 400, 'text/plain', 'Bad path\n');
