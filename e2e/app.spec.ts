@@ -4,6 +4,7 @@ import {
   consoleLines,
   dialogTitle,
   MESSAGE,
+  ORIGIN,
   openApp,
   pressBack,
   site,
