@@ -78,8 +78,15 @@ export function KestrunWebView() {
     void onLoadStarted(nativeEvent.url, () => webView.current?.stopLoading());
   }, []);
 
-  // Every load stop shows the web view; the same value again changes nothing.
-  const onLoadEnd = useCallback(() => setStackIndex(0), []);
+  // Every load stop shows the web view. Only the first changes anything, and
+  // setting the same state again can still cost React a render, so it is skipped.
+  const shown = useRef(false);
+  const onLoadEnd = useCallback(() => {
+    if (!shown.current) {
+      shown.current = true;
+      setStackIndex(0);
+    }
+  }, []);
 
   return (
     <SafeAreaView style={styles.frame}>
