@@ -82,12 +82,13 @@ async function timings() {
       '--disable-sync',
     ],
   });
-  const runs = { app: [], plain: [] };
+  const runs = { app: [], plain: [], baseline: [] };
   try {
     // Alternated, so that the machine's noise falls on both alike.
     for (let i = 0; i < RUNS; i++) {
       runs.app.push(await measure(browser, `http://${HOST}/app/`));
       runs.plain.push(await measure(browser, `http://${HOST}/__plain.html`));
+      runs.baseline.push(await measure(browser, `http://${HOST}/baseline/`));
     }
   } finally {
     await browser.close();
@@ -95,7 +96,13 @@ async function timings() {
   return runs;
 }
 
-function serve(appDir) {
+function serve(appDir, baselineDir) {
+  const baseline = createDemoServer({
+    siteDir: path.join(ROOT, 'demo', 'site'),
+    appDir: baselineDir,
+    basePath: '/baseline',
+  });
+  const [baselineHandler] = baseline.listeners('request');
   const demo = createDemoServer({ siteDir: path.join(ROOT, 'demo', 'site'), appDir, basePath: '/app' });
   const [handler] = demo.listeners('request');
   demo.removeAllListeners('request');
@@ -105,7 +112,7 @@ function serve(appDir) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
       return res.end(plain);
     }
-    return handler(req, res);
+    return req.url.startsWith('/baseline') ? baselineHandler(req, res) : handler(req, res);
   });
   return new Promise((resolve) => demo.listen(PORT, '127.0.0.1', () => resolve(demo)));
 }
@@ -132,20 +139,29 @@ async function main() {
     const appOut = path.join(work, `app-${platform}`);
     const baseOut = path.join(work, `baseline-${platform}`);
     exportApp(ROOT, platform, appOut, { WEB_BASE_PATH: platform === 'web' ? '/app' : '/' });
-    exportApp(path.join(__dirname, 'baseline'), platform, baseOut);
+    exportApp(path.join(__dirname, 'baseline'), platform, baseOut, {
+      WEB_BASE_PATH: platform === 'web' ? '/baseline' : '/',
+    });
     const app = bundleBytes(appOut, platform);
     const baseline = bundleBytes(baseOut, platform);
     results.bundles[platform] = { app, baseline, ratio: app / baseline };
   }
 
   console.error(`Loading the app and the plain page ${RUNS} times each in Chromium …`);
-  const server = await serve(path.join(work, 'app-web'));
+  const server = await serve(path.join(work, 'app-web'), path.join(work, 'baseline-web'));
   try {
     const runs = await timings();
     for (const key of ['firstRequest', 'loadStopped']) {
       const app = summary(runs.app.map((run) => run[key]));
       const plain = summary(runs.plain.map((run) => run[key]));
-      results.timings[key] = { app, plain, ratio: app.median / plain.median };
+      const baseline = summary(runs.baseline.map((run) => run[key]));
+      results.timings[key] = {
+        app,
+        plain,
+        ratio: app.median / plain.median,
+        baseline,
+        baselineRatio: app.median / baseline.median,
+      };
     }
   } finally {
     server.close();
@@ -177,6 +193,7 @@ async function main() {
   for (const [key, t] of Object.entries(results.timings)) {
     const ms = (s) => `${s.median.toFixed(0)} ms ± ${s.iqr.toFixed(0)}`;
     lines.push(row(names[key], ms(t.app), ms(t.plain), t.ratio.toFixed(3), `≤ ${targets[key]}`));
+    lines.push(row(`… against the bare Expo baseline`, '', ms(t.baseline), t.baselineRatio.toFixed(3), ''));
   }
   const wanted = {
     'load started': 0,
