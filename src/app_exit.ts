@@ -9,7 +9,10 @@ import { OrvintelBridge } from '../modules/orvintel-bridge';
  */
 export function exitApp(): void {
   if (OrvintelBridge) {
-    OrvintelBridge.exitApp();
+    OrvintelBridge.exitApp().catch((error: unknown) => {
+      console.error(`The app could not be closed: ${String(error)}`);
+      BackHandler.exitApp();
+    });
   } else {
     BackHandler.exitApp();
   }

@@ -16,7 +16,7 @@ export type OrvintelBridgeModule = {
   /** Grants the request's own resources, or denies it. An unknown id is ignored. */
   answer(id: string, grant: boolean): Promise<void>;
   /** Ends the activity and removes its task, which Android 12+ BackHandler.exitApp() does not. */
-  exitApp(): void;
+  exitApp(): Promise<void>;
 };
 
 /** The app's Android bridge; null on iOS, on the web and in Jest, where it does not exist. */

@@ -62,8 +62,9 @@ class OrvintelBridgeModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     // BackHandler.exitApp() only moves the task to the background on Android 12+.
-    Function("exitApp") {
+    AsyncFunction("exitApp") {
       appContext.currentActivity?.finishAndRemoveTask()
-    }
+      Unit
+    }.runOnQueue(Queues.MAIN)
   }
 }
