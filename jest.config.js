@@ -5,14 +5,14 @@ const native = (platform) => ({
   preset: `jest-expo/${platform}`,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   clearMocks: true,
-  // The first test of a file on a cold cache waits for React Native to be transformed.
-  testTimeout: 30_000,
   testMatch: ['<rootDir>/__tests__/app/**/*.test.ts?(x)'],
   // Tests of Android-only behaviour (the system back request) run on Android alone.
   testPathIgnorePatterns: platform === 'android' ? [] : ['\\.android\\.test\\.'],
 });
 
 module.exports = {
+  // The first test of a file on a cold cache waits for React Native to be transformed.
+  testTimeout: 30_000,
   projects: [
     native('android'),
     native('ios'),
