@@ -144,11 +144,14 @@ export function WebViewSurface({
 
   const replaceWith = (url: string, kind: 'push' | 'back') => {
     const win = sameOriginWindow(frame.current);
-    ownReplace.current = { url, kind };
     if (win) {
+      // Its navigate event reports the start (see onNavigate).
+      ownReplace.current = { url, kind };
       win.location.replace(url);
     } else if (frame.current) {
+      // A page of another origin shows no navigate events: report the start here.
       frame.current.src = url;
+      started(url);
     }
   };
 
