@@ -190,25 +190,21 @@ export function WebViewSurface({
     stopped(url);
   };
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      goBack() {
-        if (pages.current.length > 1) {
-          pages.current.pop();
-          replaceWith(pages.current[pages.current.length - 1], 'back');
-        }
-      },
-      stopLoading() {
-        try {
-          frame.current?.contentWindow?.stop();
-        } catch (error) {
-          console.warn(`The page could not be stopped: ${String(error)}`);
-        }
-      },
-    }),
-    [],
-  );
+  useImperativeHandle(ref, () => ({
+    goBack() {
+      if (pages.current.length > 1) {
+        pages.current.pop();
+        replaceWith(pages.current[pages.current.length - 1], 'back');
+      }
+    },
+    stopLoading() {
+      try {
+        frame.current?.contentWindow?.stop();
+      } catch (error) {
+        console.warn(`The page could not be stopped: ${String(error)}`);
+      }
+    },
+  }));
 
   return (
     <View style={style}>
