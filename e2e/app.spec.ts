@@ -19,14 +19,22 @@ test.describe('start-up', () => {
     // Hold each getUserMedia call of the app (not of the site) until the test lets it go.
     await page.addInitScript(() => {
       if (window.top !== window) return;
-      const w = window as unknown as { asked: string[]; answer: () => void };
+      const w = window as unknown as { asked: string[]; answer: () => void; liveTracks: () => number };
       const real = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
       const waiting: (() => void)[] = [];
+      const streams: MediaStream[] = [];
       w.asked = [];
       w.answer = () => waiting.shift()?.();
+      w.liveTracks = () =>
+        streams.flatMap((stream) => stream.getTracks()).filter((track) => track.readyState === 'live').length;
       navigator.mediaDevices.getUserMedia = (constraints) => {
         w.asked.push(Object.keys(constraints ?? {}).join(','));
-        return new Promise<void>((resolve) => waiting.push(resolve)).then(() => real(constraints));
+        return new Promise<void>((resolve) => waiting.push(resolve))
+          .then(() => real(constraints))
+          .then((stream) => {
+            streams.push(stream);
+            return stream;
+          });
       };
     });
     await page.goto('/app/');
@@ -43,6 +51,10 @@ test.describe('start-up', () => {
 
     await answer();
     await expect(site(page).locator('#start-page')).toBeVisible();
+    // Nothing is left recording once the requests are answered.
+    expect(await page.evaluate(() => (window as unknown as { liveTracks: () => number }).liveTracks())).toBe(
+      0,
+    );
   });
 
   test('shows the indicator until the start page has loaded, then the site', async ({ page }) => {
