@@ -39,7 +39,7 @@ for scheme in whatsapp zoommtg zoomus https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || fail "AndroidManifest.xml <queries> lacks $scheme"
 done
 grep -q 'android:enableOnBackInvokedCallback="false"' "$manifest" || fail "predictive back is not off"
-grep -q 'android:name="@font/tajawal"\|tajawal' -r "$copy/android/app/src/main/res/font" || fail "Tajawal is not embedded for Android"
+grep -rq 'addCustomFont(this, "tajawal"' "$copy/android/app/src/main/java" || fail "Tajawal is not embedded as the font family tajawal for Android"
 
 plist=$(ls "$copy"/ios/*/Info.plist)
 plist_has() { python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); v=d.get(sys.argv[2]); sys.exit(0 if v and (len(sys.argv)<4 or sys.argv[3] in v) else 1)' "$plist" "$@"; }
