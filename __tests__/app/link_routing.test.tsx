@@ -95,6 +95,18 @@ describe('link routing, from web view events to console lines and Linking calls'
     expect(sharedTexts()).toEqual([[MESSAGE]]);
   });
 
+  it('still shares, with one error line, when the load cannot be stopped', async () => {
+    controller.stopLoading.mockImplementationOnce(() => {
+      throw new Error('web view gone');
+    });
+    renderApp();
+    await webViewEvent('loadStart', { url: 'https://whatsapp.site.test/' });
+
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('web view gone'));
+    expect(sharedTexts()).toEqual([[MESSAGE]]);
+  });
+
   it('opens "zoom" before it shares when a URL holds both words', async () => {
     renderApp();
     await navigate('https://zoom.us/whatsapp');

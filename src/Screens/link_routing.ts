@@ -33,7 +33,12 @@ export async function onLoadStarted(
     startLaunchURL(text);
   }
   if (route.share) {
-    await stopLoading();
+    try {
+      await stopLoading();
+    } catch (error) {
+      // The share still goes ahead; a load that could not be stopped is only logged.
+      console.error(`The load of ${text.slice(0, 200)} could not be stopped: ${String(error)}`);
+    }
     console.log('YESSSS');
     void shareOnWhatsApp(SHARE_MESSAGE);
   }
