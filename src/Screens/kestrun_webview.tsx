@@ -37,8 +37,7 @@ export function KestrunWebView() {
   const webView = useRef<WebViewController | null>(null);
   // react-native-webview has no canGoBack() query: its events report it.
   const canGoBack = useRef(false);
-  const exitDialog = useExitDialog();
-  const { ask, isShown, dismiss, leave } = exitDialog;
+  const { visible: dialogShown, ask, isShown, dismiss, stay, leave } = useExitDialog();
 
   const onBack = useCallback(async (): Promise<boolean> => {
     console.log('object');
@@ -148,12 +147,7 @@ export function KestrunWebView() {
         </View>
         <Spinner hidden={stackIndex === 0} />
       </View>
-      <ExitDialog
-        visible={exitDialog.visible}
-        onDismiss={exitDialog.dismiss}
-        onNo={exitDialog.stay}
-        onYes={onYes}
-      />
+      <ExitDialog visible={dialogShown} onDismiss={dismiss} onNo={stay} onYes={onYes} />
     </SafeAreaView>
   );
 }

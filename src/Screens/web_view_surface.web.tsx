@@ -28,6 +28,18 @@ type NavigateEventLike = Event & {
 
 type NavigationLike = EventTarget & { canGoBack: boolean };
 
+function navigationState(url: string, loading: boolean, canGoBack: boolean): WebViewNavigation {
+  return {
+    url,
+    loading,
+    canGoBack,
+    title: '',
+    canGoForward: false,
+    lockIdentifier: 0,
+    navigationType: 'other',
+  };
+}
+
 /** The frame's window when the site shares the preview's origin, else null. */
 function sameOriginWindow(
   frame: HTMLIFrameElement | null,
@@ -77,31 +89,27 @@ export function WebViewSurface({
     };
   });
 
-  const navigationState = (url: string, loading: boolean): WebViewNavigation => ({
-    url,
-    loading,
-    title: '',
-    canGoBack: pages.current.length > 1,
-    canGoForward: false,
-    lockIdentifier: 0,
-    navigationType: 'other',
-  });
-
   const started = (url: string) => {
-    const state = navigationState(url, true);
+    const state = navigationState(url, true, pages.current.length > 1);
     latest.current.onLoadStart?.({ nativeEvent: state } as never);
     latest.current.onNavigationStateChange?.(state);
   };
 
   const stopped = (url: string) => {
-    const state = navigationState(url, false);
+    const state = navigationState(url, false, pages.current.length > 1);
     latest.current.onLoadEnd?.({ nativeEvent: state } as never);
     latest.current.onNavigationStateChange?.(state);
   };
 
   const mayLoad = (url: string): boolean => {
     const ask = latest.current.onShouldStartLoadWithRequest;
-    return ask ? ask({ ...navigationState(url, true), isTopFrame: true, navigationType: 'click' }) : true;
+    return ask
+      ? ask({
+          ...navigationState(url, true, pages.current.length > 1),
+          isTopFrame: true,
+          navigationType: 'click',
+        })
+      : true;
   };
 
   // A page's capture permissions are the frame's `allow`, fixed before its first load.
@@ -130,14 +138,7 @@ export function WebViewSurface({
   useEffect(() => {
     if (allow !== null && !initialReported.current) {
       initialReported.current = true;
-      const state = {
-        url: uri,
-        loading: true,
-        title: '',
-        canGoBack: false,
-        canGoForward: false,
-        lockIdentifier: 0,
-      };
+      const state = navigationState(uri, true, false);
       latest.current.onLoadStart?.({ nativeEvent: state } as never);
     }
   }, [allow, uri]);
