@@ -9,7 +9,7 @@ module.exports = defineConfig([
   eslintPluginPrettierRecommended,
   {
     // Plain Node scripts: the demo server, config plugins, build settings.
-    files: ['demo/**/*.js', 'plugins/**/*.js', 'config/**/*.js', 'bench/**/*.js'],
+    files: ['demo/**/*.js', 'plugins/**/*.js', 'config/**/*.js', 'bench/**/*.js', 'e2e/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

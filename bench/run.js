@@ -6,6 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 
 const { createDemoServer } = require('../demo/server');
+const { launchOptions } = require('../e2e/chromium');
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8310);
@@ -40,13 +41,6 @@ function summary(values) {
   return { median: median(values), iqr: at(0.75) - at(0.25), runs: values.length };
 }
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-
 /** One load: ms from navigation start to the site's first request, and to the frame's first load. */
 async function measure(browser, url) {
   const context = await browser.newContext();
@@ -72,16 +66,7 @@ async function measure(browser, url) {
 
 async function timings() {
   const { chromium } = require('playwright-core');
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(launchOptions(true));
   const runs = { app: [], plain: [], baseline: [] };
   try {
     // Alternated, so that the machine's noise falls on both alike.
@@ -97,24 +82,12 @@ async function timings() {
 }
 
 function serve(appDir, baselineDir) {
-  const baseline = createDemoServer({
+  const server = createDemoServer({
     siteDir: path.join(ROOT, 'demo', 'site'),
-    appDir: baselineDir,
-    basePath: '/baseline',
+    apps: { '/app': appDir, '/baseline': baselineDir },
+    files: { '/__plain.html': path.join(__dirname, 'plain.html') },
   });
-  const [baselineHandler] = baseline.listeners('request');
-  const demo = createDemoServer({ siteDir: path.join(ROOT, 'demo', 'site'), appDir, basePath: '/app' });
-  const [handler] = demo.listeners('request');
-  demo.removeAllListeners('request');
-  const plain = fs.readFileSync(path.join(__dirname, 'plain.html'));
-  demo.on('request', (req, res) => {
-    if (req.url === '/__plain.html') {
-      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-      return res.end(plain);
-    }
-    return req.url.startsWith('/baseline') ? baselineHandler(req, res) : handler(req, res);
-  });
-  return new Promise((resolve) => demo.listen(PORT, '127.0.0.1', () => resolve(demo)));
+  return new Promise((resolve) => server.listen(PORT, '127.0.0.1', () => resolve(server)));
 }
 
 function commitCounts() {

@@ -23,7 +23,7 @@ if (!process.argv.includes('--no-build')) {
   });
 }
 
-createDemoServer({ siteDir: path.join(__dirname, 'site'), appDir: OUT, basePath: BASE_PATH }).listen(
+createDemoServer({ siteDir: path.join(__dirname, 'site'), apps: { [BASE_PATH]: OUT } }).listen(
   PORT,
   HOST,
   () => {

@@ -48,27 +48,33 @@ function serveFile(res, file, fallback) {
 }
 
 /**
- * @param {{ siteDir: string, appDir: string, basePath: string }} options
- * basePath is the app's path, such as '/app'.
+ * @param {{ siteDir: string, apps: Record<string, string>, files?: Record<string, string> }} options
+ * apps: each web export by the path it is served under, such as '/app';
+ * files: single files by their URL path.
  */
-function createDemoServer({ siteDir, appDir, basePath }) {
+function createDemoServer({ siteDir, apps, files = {} }) {
   const site = path.resolve(siteDir);
-  const app = path.resolve(appDir);
+  const exports = Object.entries(apps).map(([basePath, dir]) => [basePath, path.resolve(dir)]);
   return http.createServer((req, res) => {
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
     }
-    if (pathname === basePath) {
-      res.writeHead(302, { Location: `${basePath}/` });
-      return res.end();
+    if (files[pathname]) {
+      return serveFile(res, files[pathname], null);
     }
-    if (pathname.startsWith(`${basePath}/`)) {
-      const file = fileUnder(app, pathname.slice(basePath.length));
-      // The preview is a single page: unknown paths under it are the app too.
-      return file
-        ? serveFile(res, file, path.join(app, 'index.html'))
-        : send(res, 400, 'text/plain', 'Bad path\n');
+    for (const [basePath, app] of exports) {
+      if (pathname === basePath) {
+        res.writeHead(302, { Location: `${basePath}/` });
+        return res.end();
+      }
+      if (pathname.startsWith(`${basePath}/`)) {
+        const file = fileUnder(app, pathname.slice(basePath.length));
+        // The preview is a single page: unknown paths under it are the app too.
+        return file
+          ? serveFile(res, file, path.join(app, 'index.html'))
+          : send(res, 400, 'text/plain', 'Bad path\n');
+      }
     }
     const file = fileUnder(site, pathname);
     return file ? serveFile(res, file, null) : send(res, 400, 'text/plain', 'Bad path\n');

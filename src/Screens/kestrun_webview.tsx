@@ -79,13 +79,11 @@ export function KestrunWebView() {
 
   // Every load stop shows the web view. Only the first changes anything, and
   // setting the same state again can still cost React a render, so it is skipped.
-  const shown = useRef(false);
   const onLoadEnd = useCallback(() => {
-    if (!shown.current) {
-      shown.current = true;
+    if (stackIndex !== 0) {
       setStackIndex(0);
     }
-  }, []);
+  }, [stackIndex]);
 
   return (
     <SafeAreaView style={styles.frame}>

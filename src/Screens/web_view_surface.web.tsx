@@ -9,7 +9,7 @@
 // A site on another origin shows only its load events.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { WebViewNavigation } from 'react-native-webview';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { WebViewSurfaceProps } from './web_view_surface';
 
@@ -121,27 +121,23 @@ export function WebViewSurface({
     } catch {
       console.error(`The start URL ${JSON.stringify(uri)} is not a URL`);
     }
+    const show = (value: string) => {
+      if (!live) return;
+      setAllow(value);
+      // The frame loads the start page now: reported started as a native web view reports it.
+      latest.current.onLoadStart?.({ nativeEvent: navigationState(uri, true, false) } as never);
+    };
     latest.current
       .onPermissionRequest({ origin, resources: ['camera', 'microphone'] })
-      .then((response) => live && setAllow(response.action === 1 ? GRANT : DENY))
+      .then((response) => show(response.action === 1 ? GRANT : DENY))
       .catch((error: unknown) => {
         console.error(`Page permissions denied: ${String(error)}`);
-        if (live) setAllow(DENY);
+        show(DENY);
       });
     return () => {
       live = false;
     };
   }, [uri]);
-
-  // The initial request is reported started as a native web view reports it.
-  const initialReported = useRef(false);
-  useEffect(() => {
-    if (allow !== null && !initialReported.current) {
-      initialReported.current = true;
-      const state = navigationState(uri, true, false);
-      latest.current.onLoadStart?.({ nativeEvent: state } as never);
-    }
-  }, [allow, uri]);
 
   const replaceWith = (url: string, kind: 'push' | 'back') => {
     const win = sameOriginWindow(frame.current);
@@ -216,4 +212,4 @@ export function WebViewSurface({
   );
 }
 
-const frameStyle = StyleSheet.flatten({ borderWidth: 0, width: '100%', height: '100%', flex: 1 }) as object;
+const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;
