@@ -5,9 +5,11 @@ const native = (platform) => ({
   preset: `jest-expo/${platform}`,
   setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
   clearMocks: true,
+  // What Metro bundles: the library's sources (its "react-native" entry), not lib/.
+  moduleNameMapper: { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' },
   testMatch: ['<rootDir>/__tests__/app/**/*.test.ts?(x)'],
-  // Tests of Android-only behaviour (the system back request) run on Android alone.
-  testPathIgnorePatterns: platform === 'android' ? [] : ['\\.android\\.test\\.'],
+  // Tests of one platform's behaviour (the system back request, process loss) run on it alone.
+  testPathIgnorePatterns: [platform === 'android' ? '\\.ios\\.test\\.' : '\\.android\\.test\\.'],
 });
 
 module.exports = {

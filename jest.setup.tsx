@@ -32,20 +32,16 @@ jest.mock('expo-font', () => ({
   isLoaded: jest.fn(() => true),
 }));
 
-// The web view: a View that carries its props, with the controller's operations as mocks.
-jest.mock('react-native-webview', () => {
-  const { useEffect, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const controller = { goBack: jest.fn(), stopLoading: jest.fn(), reload: jest.fn() };
-  // Counts native web views created, so a remount (which reloads the page) shows.
-  const mounts = jest.fn();
-  function WebView({ ref, ...props }: { ref?: unknown } & Record<string, unknown>) {
-    useImperativeHandle(ref as never, () => controller, []);
-    useEffect(() => mounts(), []);
-    return <View testID="web-view" {...props} />;
-  }
-  return { __esModule: true, WebView, default: WebView, mockController: controller, mockMounts: mounts };
-});
+// The web view's native side: its host view and its module. The library's own
+// JavaScript (event mapping, should-start locks, loading and error state) runs.
+jest.mock(
+  'react-native-webview/src/RNCWebViewNativeComponent',
+  () => jest.requireActual('./__tests__/app/helpers/native_web_view').nativeComponentModule,
+);
+jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/app/helpers/native_web_view').NativeModule,
+}));
 
 // The Android bridge is absent unless a test puts a fake in its place.
 jest.mock('./modules/orvintel-bridge', () => ({ OrvintelBridge: null }));
@@ -57,6 +53,7 @@ jest.mock(
 
 // The app's console lines are part of its behaviour: tests read them from these mocks.
 beforeEach(() => {
+  jest.requireActual('./__tests__/app/helpers/native_web_view').resetNativeWebViews();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

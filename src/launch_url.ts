@@ -17,3 +17,18 @@ export function startLaunchURL(url: string): void {
     console.error(error instanceof Error ? error.message : String(error));
   });
 }
+
+/**
+ * Hands a link to whichever app handles it, without asking first: Android 11+
+ * and iOS answer canOpenURL only for the schemes the app declares, so asking
+ * would turn away the phone, mail and map links of any site. Answers null when
+ * something took it, else why nothing did; reporting that is the caller's.
+ */
+export async function openOutside(url: string): Promise<string | null> {
+  try {
+    await Linking.openURL(url);
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { controller, pageAt, pressBack, renderApp, webViewEvent } from './helpers/screen';
+import { commandsTo, navigate, startPageLoaded, wentBack } from './helpers/native_web_view';
+import { pressBack, renderApp } from './helpers/screen';
 
 const TITLE = 'تأكيد ';
 const CONTENT = 'هل تود إغلاق التطبيق؟ ';
@@ -16,8 +17,7 @@ beforeEach(() => {
 
 async function onStartPage() {
   renderApp();
-  await webViewEvent('loadEnd', { url: 'https://site.test/' });
-  await pageAt('https://site.test/', false);
+  await startPageLoaded();
 }
 
 const steps = {
@@ -31,14 +31,21 @@ const steps = {
 describe('the system back request', () => {
   it('goes back in the web view when the page has history, with no dialog', async () => {
     await onStartPage();
-    await pageAt('https://site.test/second', true);
+    await navigate('https://site.test/second');
+    jest.mocked(console.log).mockClear();
 
     await pressBack();
 
-    expect(controller.goBack).toHaveBeenCalledTimes(1);
+    expect(commandsTo('goBack')).toBe(1);
     expect(dialogShown()).toBe(false);
-    expect(console.log).toHaveBeenNthCalledWith(jest.mocked(console.log).mock.calls.length, 'object');
+    expect(console.log).toHaveBeenCalledWith('object');
     expect(objectLines()).toBe(1);
+
+    // Back on the start page, the next request asks.
+    await wentBack();
+    await pressBack();
+    expect(commandsTo('goBack')).toBe(1);
+    expect(dialogShown()).toBe(true);
   });
 
   it.each([
@@ -53,7 +60,7 @@ describe('the system back request', () => {
 
     await pressBack();
     expect(dialogShown()).toBe(true);
-    expect(controller.goBack).not.toHaveBeenCalled();
+    expect(commandsTo('goBack')).toBe(0);
     expect(objectLines()).toBe(1);
 
     await steps[step]();

@@ -2,15 +2,15 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
-import { pageAt, pressBack, renderApp, webViewEvent } from './helpers/screen';
+import { startPageLoaded } from './helpers/native_web_view';
+import { pressBack, renderApp } from './helpers/screen';
 
 jest.mock('../../modules/orvintel-bridge', () => jest.requireActual('./helpers/fake_bridge'));
 
 it('"نعم" finishes the task through the bridge, not BackHandler.exitApp', async () => {
   const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   renderApp();
-  await webViewEvent('loadEnd', { url: 'https://site.test/' });
-  await pageAt('https://site.test/', false);
+  await startPageLoaded();
 
   await pressBack();
   fireEvent.press(screen.getByText('نعم'));

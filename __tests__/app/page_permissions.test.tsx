@@ -21,20 +21,20 @@ function service(microphone: PermissionStatus | Error, camera: PermissionStatus 
 
 describe('a page permission request', () => {
   it.each([
-    // origin, microphone, camera, resources, action, camera asked
-    ['https://site.test', 'granted', 'granted', RESOURCES, 1, true],
-    ['https://site.test/', 'granted', 'granted', [], 1, true],
-    ['https://video.site.test/', 'granted', 'granted', RESOURCES.slice(0, 1), 1, true],
-    ['https://site.test', 'denied', 'granted', RESOURCES, 0, false],
-    ['https://site.test', 'undetermined', 'granted', RESOURCES, 0, false],
-    ['https://site.test', 'granted', 'denied', RESOURCES, 0, true],
-    ['https://site.test', 'granted', 'undetermined', RESOURCES, 0, true],
-    ['https://site.test', 'granted', 'limited', RESOURCES, 0, true],
+    // microphone, camera, resources, action, camera asked
+    ['granted', 'granted', RESOURCES, 1, true],
+    ['granted', 'granted', [], 1, true],
+    ['granted', 'granted', RESOURCES.slice(0, 1), 1, true],
+    ['denied', 'granted', RESOURCES, 0, false],
+    ['undetermined', 'granted', RESOURCES, 0, false],
+    ['granted', 'denied', RESOURCES, 0, true],
+    ['granted', 'undetermined', RESOURCES, 0, true],
+    ['granted', 'limited', RESOURCES, 0, true],
   ] as const)(
-    'from %s, microphone %s, camera %s: action %#',
-    async (origin, mic, cam, resources, action, cameraAsked) => {
+    'from the site, microphone %s, camera %s, for %j: action %s',
+    async (mic, cam, resources, action, cameraAsked) => {
       const permissions = service(mic, cam);
-      const request = { origin, resources };
+      const request = { pageUrl: SITE, origin: SITE, resources };
 
       const response = await decidePagePermission(request, permissions, SITE);
 
@@ -48,27 +48,45 @@ describe('a page permission request', () => {
   );
 
   it.each([
-    'https://other.test/',
-    'http://site.test/',
-    'https://site.test:8443/',
-    'https://site.test.evil.example/',
-    'https://evilsite.test/',
-    'null',
-    '',
-    'not a url',
-  ])('from the foreign origin %j is denied without asking for a status', async (origin) => {
+    // page on top, asking frame's origin, action with both permissions held
+    ['https://site.test/call', 'https://site.test', 1],
+    ['https://site.test/call', 'https://meet.provider.example', 1],
+    ['https://video.site.test/room?id=1#top', 'https://video.site.test', 1],
+    ['https://other.test/', 'https://other.test', 0],
+    ['https://other.test/', 'https://site.test', 0],
+    ['https://site.test.evil/', 'https://site.test.evil', 0],
+    ['https://evil-site.test/', 'https://evil-site.test', 0],
+    ['https://evilsite.test/', 'https://site.test', 0],
+    ['http://site.test/', 'http://site.test', 0],
+    ['https://site.test:8443/', 'https://site.test:8443', 0],
+    [null, 'https://site.test', 0],
+    ['null', 'null', 0],
+    ['data:text/html,<video>', 'null', 0],
+    ['about:blank', 'https://site.test', 0],
+    ['', 'https://site.test', 0],
+    ['not a url', 'https://site.test', 0],
+  ] as const)('with %j on top, from a frame of %s: action %s', async (pageUrl, origin, action) => {
     const permissions = service('granted', 'granted');
-    const response = await decidePagePermission({ origin, resources: RESOURCES }, permissions, SITE);
-    expect(response).toEqual({ resources: RESOURCES, action: 0 });
-    expect(permissions.microphoneStatus).not.toHaveBeenCalled();
-    expect(console.warn).toHaveBeenCalledTimes(1);
+
+    const response = await decidePagePermission({ pageUrl, origin, resources: RESOURCES }, permissions, SITE);
+
+    expect(response).toEqual({ resources: RESOURCES, action });
+    if (action === 0) {
+      // Refused on the page alone: no status is read, and one line says why.
+      expect(permissions.microphoneStatus).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    }
   });
 
   it.each([
     ['the microphone', service(new Error('status service down'), 'granted')],
     ['the camera', service('granted', new Error('status service down'))],
   ])('is denied with one log line when the status of %s cannot be read', async (_, permissions) => {
-    const response = await decidePagePermission({ origin: SITE, resources: RESOURCES }, permissions, SITE);
+    const response = await decidePagePermission(
+      { pageUrl: SITE, origin: SITE, resources: RESOURCES },
+      permissions,
+      SITE,
+    );
     expect(response.action).toBe(0);
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('status service down'));
@@ -80,8 +98,8 @@ describe('a page permission request', () => {
     permissions.cameraStatus.mockImplementationOnce(() => new Promise((resolve) => (grantCamera = resolve)));
     permissions.microphoneStatus.mockResolvedValueOnce('granted').mockResolvedValueOnce('denied');
 
-    const first = decidePagePermission({ origin: SITE, resources: ['a'] }, permissions, SITE);
-    const second = decidePagePermission({ origin: SITE, resources: ['b'] }, permissions, SITE);
+    const first = decidePagePermission({ pageUrl: SITE, origin: SITE, resources: ['a'] }, permissions, SITE);
+    const second = decidePagePermission({ pageUrl: SITE, origin: SITE, resources: ['b'] }, permissions, SITE);
     await expect(second).resolves.toEqual({ resources: ['b'], action: 0 });
     grantCamera('granted');
     await expect(first).resolves.toEqual({ resources: ['a'], action: 1 });
@@ -92,7 +110,7 @@ describe('a page permission request', () => {
     try {
       const permissions = service('granted', 'granted');
       permissions.microphoneStatus.mockImplementation(() => new Promise(() => {}));
-      const answer = answerPagePermission({ origin: SITE, resources: RESOURCES }, permissions);
+      const answer = answerPagePermission({ pageUrl: SITE, origin: SITE, resources: RESOURCES }, permissions);
 
       await act(async () => jest.advanceTimersByTime(9_999));
       let settled = false;

@@ -1,49 +1,54 @@
 import { screen } from '@testing-library/react-native';
 
 import { KestrunApp } from '../../src/kestrun_app';
-import { renderApp, webView, webViewEvent, webViewMounts } from './helpers/screen';
-
-const spinner = () => screen.queryByLabelText('Loading');
+import {
+  currentWebView,
+  loadFailed,
+  loadFinished,
+  loadStarted,
+  navigate,
+  nativeWebViews,
+  startPageLoaded,
+} from './helpers/native_web_view';
+import { renderApp, spinner, webViewElement } from './helpers/screen';
 
 describe('the web view screen', () => {
   it('loads the start page at once, behind the indicator', () => {
     renderApp();
     expect(spinner()).toBeVisible();
-    expect(webView().props.source).toEqual({ uri: 'https://site.test/' });
-    expect(webViewMounts).toHaveBeenCalledTimes(1);
+    expect(currentWebView().props.newSource).toEqual({ uri: 'https://site.test/' });
+    expect(nativeWebViews()).toHaveLength(1);
   });
 
   it.each(['https://site.test/', 'https://elsewhere.test/error', undefined])(
     'swaps the indicator for the web view at the first load stop (%s), and never brings it back',
     async (url) => {
       renderApp();
-      await webViewEvent('loadStart', { url });
+      await loadStarted(url);
       expect(spinner()).toBeVisible();
 
-      await webViewEvent('loadEnd', { url });
+      await loadFinished(url);
       expect(spinner()).not.toBeVisible();
-      expect(screen.getByTestId('web-view')).toBeOnTheScreen();
+      expect(webViewElement()).toBeVisible();
 
-      await webViewEvent('loadStart', { url: 'https://site.test/next' });
-      await webViewEvent('loadEnd', { url: 'https://site.test/next' });
+      await navigate('https://site.test/next');
       expect(spinner()).not.toBeVisible();
     },
   );
 
   it('keeps the same web view and request across rebuilds', async () => {
     const { rerender } = renderApp();
-    const firstSource = webView().props.source;
+    const firstSource = currentWebView().props.source;
     // The load stop changes the screen's state, and a new root element rebuilds it all.
-    await webViewEvent('loadEnd', { url: 'https://site.test/' });
+    await startPageLoaded();
     rerender(<KestrunApp />);
-    expect(webViewMounts).toHaveBeenCalledTimes(1);
-    expect(webView().props.source).toBe(firstSource);
+    expect(nativeWebViews()).toHaveLength(1);
+    expect(currentWebView().props.source).toBe(firstSource);
   });
 
-  it('hands every URL to its own handler and turns the media gesture requirement off', () => {
+  it('runs the web view with media playback needing no gesture and no windows of its own', () => {
     renderApp();
-    expect(webView().props).toMatchObject({
-      originWhitelist: ['*'],
+    expect(currentWebView().props).toMatchObject({
       mediaPlaybackRequiresUserAction: false,
       javaScriptEnabled: true,
       javaScriptCanOpenWindowsAutomatically: false,
@@ -51,5 +56,33 @@ describe('the web view screen', () => {
       domStorageEnabled: true,
       textZoom: 100,
     });
+  });
+});
+
+describe('a page that fails to load', () => {
+  it('leaves the web view uncovered, with one line naming the URL and the error', async () => {
+    renderApp();
+    await startPageLoaded();
+    await navigate('https://site.test/dead-link');
+    await loadFailed('https://site.test/dead-link', 'net::ERR_CONNECTION_REFUSED');
+
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringMatching(/https:\/\/site\.test\/dead-link.*net::ERR_CONNECTION_REFUSED/),
+    );
+
+    await navigate('https://site.test/next');
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(webViewElement()).toBeVisible();
+  });
+
+  it('shows the web view when the start page itself fails, as the web view shows it', async () => {
+    renderApp();
+    await loadStarted('https://site.test/');
+    await loadFailed('https://site.test/');
+
+    expect(spinner()).not.toBeVisible();
+    expect(screen.queryByText('Error loading page')).toBeNull();
   });
 });

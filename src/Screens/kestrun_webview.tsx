@@ -1,19 +1,26 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewRenderProcessGoneEvent,
+} from 'react-native-webview/lib/WebViewTypes';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { exitApp } from '../app_exit';
 import { useBackRequests } from '../back_requests';
 import { site } from '../site';
 import { ExitDialog, useExitDialog } from './exit_dialog';
-import { onLoadStarted, shouldStartLoad } from './link_routing';
-import { answerPagePermission } from './page_permissions';
+import { createLinkRouter, type RoutedPage } from './link_routing';
+import { answerPagePermission, isSiteOrigin } from './page_permissions';
+import { useWebViewRecovery } from './web_view_recovery';
+import { WEB_VIEW_SETTINGS } from './web_view_settings';
 import { type WebViewController, WebViewSurface } from './web_view_surface';
 
 // Built once: a new source object on every render would make the web view load it again.
 const START_REQUEST = { uri: site.startUrl };
-const ORIGIN_WHITELIST = ['*'];
 
 /** The loading indicator layer, shown until the first load has stopped. */
 function Spinner({ hidden }: { hidden: boolean }) {
@@ -25,6 +32,18 @@ function Spinner({ hidden }: { hidden: boolean }) {
   );
 }
 
+/** The page on top, as link routing drives it. */
+function routedPage(controller: WebViewController | null): RoutedPage {
+  return {
+    stopLoading: () => controller?.stopLoading(),
+    // An intent link's fallback page, loaded as the page's own navigation and routed as any other.
+    navigate: (url) => controller?.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`),
+  };
+}
+
+// The screen has no loading or error display over the web view but its own indicator.
+const renderNothing = () => <></>;
+
 /**
  * The app's one working screen: the site in a web view, behind a loading
  * indicator until the first page load stops, with the back request, link
@@ -33,27 +52,38 @@ function Spinner({ hidden }: { hidden: boolean }) {
 export function KestrunWebView() {
   // 1: the loading indicator is shown; 0: the web view. Never back to 1.
   const [stackIndex, setStackIndex] = useState(1);
-  // Set when the web view exists (its ref), then kept for the life of the screen.
+  // The web view on the screen now (its ref): a replaced view hands over to the new one.
   const webView = useRef<WebViewController | null>(null);
   // react-native-webview has no canGoBack() query: its events report it.
   const canGoBack = useRef(false);
+  // The page shown, for loading it again in a new view.
+  const pageUrl = useRef<string | null>(null);
+  // iOS grants capture to the page on top; only the site's pages get it without a prompt.
+  const [siteOnTop, setSiteOnTop] = useState(true);
   const { visible: dialogShown, ask, isShown, dismiss, stay, leave } = useExitDialog();
+  const recovery = useWebViewRecovery(START_REQUEST);
+  const [router] = useState(() => createLinkRouter());
 
   const onBack = useCallback(async (): Promise<boolean> => {
     console.log('object');
-    const controller = webView.current;
-    if (!controller) {
-      // Before the web view exists there is nothing to go back in: refused.
+    try {
+      const controller = webView.current;
+      if (!controller || recovery.isReplacing()) {
+        // No web view to go back in (not there yet, or being replaced): refused.
+        return false;
+      }
+      if (canGoBack.current && !recovery.isDead()) {
+        controller.goBack();
+        return false;
+      }
+      const choice = await ask();
+      // 'leave': the platform has been asked to close the app and the request goes ahead.
+      return choice === 'leave';
+    } catch (error) {
+      console.error(`The back request could not be handled: ${String(error)}`);
       return false;
     }
-    if (canGoBack.current) {
-      controller.goBack();
-      return false;
-    }
-    const choice = await ask();
-    // 'leave': the platform has been asked to close the app and the request goes ahead.
-    return choice === 'leave';
-  }, [ask]);
+  }, [ask, recovery]);
 
   // While the dialog is shown a back request closes it and goes no further.
   useBackRequests(() => {
@@ -71,11 +101,25 @@ export function KestrunWebView() {
 
   const onNavigationStateChange = useCallback((navigation: WebViewNavigation) => {
     canGoBack.current = navigation.canGoBack;
+    if (navigation.url) {
+      pageUrl.current = navigation.url;
+      if (Platform.OS === 'ios') {
+        // Set only when it flips: a link within the site costs no render.
+        setSiteOnTop(isSiteOrigin(navigation.url));
+      }
+    }
   }, []);
 
-  const onLoadStart = useCallback(({ nativeEvent }: { nativeEvent: { url?: string | null } }) => {
-    void onLoadStarted(nativeEvent.url, () => webView.current?.stopLoading());
-  }, []);
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => router.shouldStartLoad(request, routedPage(webView.current)),
+    [router],
+  );
+
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) =>
+      void router.loadStarted(nativeEvent.url, routedPage(webView.current)),
+    [router],
+  );
 
   // Every load stop shows the web view. Only the first changes anything, and
   // setting the same state again can still cost React a render, so it is skipped.
@@ -84,6 +128,27 @@ export function KestrunWebView() {
       setStackIndex(0);
     }
   }, [stackIndex]);
+
+  // The web view shows its own error page; the library's panel over it would stay.
+  const onError = useCallback((event: WebViewErrorEvent) => {
+    event.preventDefault();
+    const { url, code, description } = event.nativeEvent;
+    console.warn(`The page ${String(url).slice(0, 200)} failed to load: ${description} (${code})`);
+  }, []);
+
+  const onRenderProcessGone = useCallback(
+    ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+      canGoBack.current = false;
+      recovery.rendererGone(pageUrl.current, nativeEvent.didCrash);
+    },
+    [recovery],
+  );
+
+  const onContentProcessDidTerminate = useCallback(() => {
+    if (recovery.contentProcessEnded()) {
+      webView.current?.reload();
+    }
+  }, [recovery]);
 
   return (
     <SafeAreaView style={styles.frame}>
@@ -94,53 +159,26 @@ export function KestrunWebView() {
           importantForAccessibility={stackIndex === 0 ? 'auto' : 'no-hide-descendants'}
         >
           <WebViewSurface
+            key={recovery.surface.key}
             ref={webView}
-            source={START_REQUEST}
+            source={recovery.surface.source}
             style={styles.webView}
-            originWhitelist={ORIGIN_WHITELIST}
-            onShouldStartLoadWithRequest={shouldStartLoad}
+            {...WEB_VIEW_SETTINGS}
+            onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             onLoadStart={onLoadStart}
             onLoadEnd={onLoadEnd}
             onNavigationStateChange={onNavigationStateChange}
+            onError={onError}
+            renderError={renderNothing}
+            renderLoading={renderNothing}
+            onRenderProcessGone={onRenderProcessGone}
+            onContentProcessDidTerminate={onContentProcessDidTerminate}
             onPermissionRequest={answerPagePermission}
             // Loaded resources are not reported by react-native-webview; link_routing's
             // onResourceLoaded is where such a report would be handled.
-            mediaPlaybackRequiresUserAction={false}
-            javaScriptEnabled
-            javaScriptCanOpenWindowsAutomatically={false}
-            cacheEnabled
-            incognito={false}
-            showsVerticalScrollIndicator
-            showsHorizontalScrollIndicator
-            allowFileAccessFromFileURLs={false}
-            allowUniversalAccessFromFileURLs={false}
-            pullToRefreshEnabled={false}
-            // Android
-            domStorageEnabled
-            geolocationEnabled
-            thirdPartyCookiesEnabled
-            saveFormDataDisabled={false}
-            allowFileAccess
-            setBuiltInZoomControls
-            setDisplayZoomControls={false}
-            setSupportMultipleWindows={false}
-            textZoom={100}
-            minimumFontSize={8}
-            forceDarkOn={false}
-            androidLayerType="hardware"
-            // Not props of react-native-webview: database storage, safe browsing, image
-            // loading, default and fixed font sizes, text encoding, content-provider access.
-            // iOS
-            allowsBackForwardNavigationGestures
-            allowsLinkPreview
-            allowsPictureInPictureMediaPlayback
-            allowsAirPlayForMediaPlayback
-            fraudulentWebsiteWarningEnabled
-            allowsInlineMediaPlayback={false}
-            sharedCookiesEnabled={false}
-            // The nearest iOS offers to the site-origin rule: the page's own host gets what
-            // the app holds, any other host is denied, and nobody is prompted.
-            mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+            // iOS: the page on top gets capture without a prompt only when it is the
+            // site's and asks for its own host; anything else is prompted.
+            mediaCapturePermissionGrantType={siteOnTop ? 'grantIfSameHostElsePrompt' : 'prompt'}
           />
         </View>
         <Spinner hidden={stackIndex === 0} />

@@ -2,7 +2,13 @@ import { type PermissionService, permissions } from '../permissions';
 import { site } from '../site';
 
 export type PagePermissionRequest = {
-  /** The requesting page's origin, as the web view reports it. */
+  /**
+   * The page on top of the web view when the request came; null when the web
+   * view did not say. This decides, not the asking frame: a frame of another
+   * origin can ask only when the page hands it the devices (permissions policy).
+   */
+  pageUrl: string | null;
+  /** The asking frame's origin, as the web view reports it. Not looked at. */
   origin: string;
   /** The web view's own names of the resources asked for. */
   resources: readonly string[];
@@ -21,14 +27,13 @@ export const ANSWER_TIMEOUT_MS = 10_000;
 const IP_LITERAL = /^(\d+\.){3}\d+$|^\[/;
 
 /**
- * True for the presented site's own origin: its scheme, its port, and its host
- * or a subdomain of it. Frames of other sites inside the page never get the
- * camera and microphone without a prompt.
+ * True for a URL (or origin) of the presented site: its scheme, its port, and
+ * its host or a subdomain of it.
  */
-export function isSiteOrigin(origin: string, startUrl: string = site.startUrl): boolean {
+export function isSiteOrigin(url: string | null, startUrl: string = site.startUrl): boolean {
   let page: URL;
   try {
-    page = new URL(origin);
+    page = new URL(url ?? '');
   } catch {
     return false;
   }
@@ -43,9 +48,9 @@ export function isSiteOrigin(origin: string, startUrl: string = site.startUrl): 
 }
 
 /**
- * Grants a page's request exactly when the app holds both the microphone and
- * the camera permission; never prompts. The camera is asked about only when
- * the microphone is granted.
+ * Grants a page's request exactly when the site's own page is on top and the
+ * app holds both the microphone and the camera permission; never prompts. The
+ * camera is asked about only when the microphone is granted.
  */
 export async function decidePagePermission(
   request: PagePermissionRequest,
@@ -53,10 +58,9 @@ export async function decidePagePermission(
   startUrl: string = site.startUrl,
 ): Promise<PermissionResponse> {
   const deny: PermissionResponse = { resources: request.resources, action: 0 };
-  if (!isSiteOrigin(request.origin, startUrl)) {
-    console.warn(
-      `Page permission request denied: ${JSON.stringify(request.origin)} is not the site's origin`,
-    );
+  if (!isSiteOrigin(request.pageUrl, startUrl)) {
+    const page = request.pageUrl === null ? 'unknown' : JSON.stringify(request.pageUrl.slice(0, 200));
+    console.warn(`Page permission request denied: the page on top (${page}) is not the site's`);
     return deny;
   }
   try {

@@ -128,7 +128,7 @@ export function WebViewSurface({
       latest.current.onLoadStart?.({ nativeEvent: navigationState(uri, true, false) } as never);
     };
     latest.current
-      .onPermissionRequest({ origin, resources: ['camera', 'microphone'] })
+      .onPermissionRequest({ pageUrl: uri, origin, resources: ['camera', 'microphone'] })
       .then((response) => show(response.action === 1 ? GRANT : DENY))
       .catch((error: unknown) => {
         console.error(`Page permissions denied: ${String(error)}`);
@@ -199,6 +199,22 @@ export function WebViewSurface({
         frame.current?.contentWindow?.stop();
       } catch (error) {
         console.warn(`The page could not be stopped: ${String(error)}`);
+      }
+    },
+    reload() {
+      const win = sameOriginWindow(frame.current);
+      if (win) {
+        win.location.reload();
+      } else if (frame.current) {
+        frame.current.src = pages.current[pages.current.length - 1];
+      }
+    },
+    injectJavaScript(script: string) {
+      const win = sameOriginWindow(frame.current) as (Window & { eval(code: string): unknown }) | null;
+      if (win) {
+        win.eval(script);
+      } else {
+        console.warn('A script cannot be run in a page of another origin');
       }
     },
   }));

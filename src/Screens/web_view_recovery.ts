@@ -1,0 +1,72 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+/** A page that takes its renderer down this often within LOSS_WINDOW_MS is not loaded again. */
+export const MAX_LOSSES = 3;
+export const LOSS_WINDOW_MS = 60_000;
+
+type Source = { uri: string };
+
+export type WebViewSurfaceState = {
+  /** A new key is a new native web view. */
+  key: number;
+  source: Source;
+};
+
+/**
+ * Keeps the web view alive across the loss of its content process. Android's
+ * web view is unusable once its renderer is gone (onRenderProcessGone) and is
+ * replaced by a new native view loading the page that was shown; iOS keeps its
+ * WKWebView, which a reload brings back. A page that keeps killing its
+ * renderer is given up on after MAX_LOSSES within LOSS_WINDOW_MS.
+ */
+export function useWebViewRecovery(startSource: Source, now: () => number = Date.now) {
+  const [surface, setSurface] = useState<WebViewSurfaceState>({ key: 0, source: startSource });
+  const losses = useRef<number[]>([]);
+  // From a loss until the new view is on the screen, there is no view to drive.
+  const replacing = useRef(false);
+  // Given up on: the last view stays, blank, and nothing drives it any more.
+  const dead = useRef(false);
+
+  useLayoutEffect(() => {
+    replacing.current = false;
+  }, [surface.key]);
+
+  /** Counts a loss; answers false once the page has been given up on. */
+  const countLoss = useCallback((): boolean => {
+    if (dead.current) return false;
+    const at = now();
+    losses.current = [...losses.current.filter((when) => at - when < LOSS_WINDOW_MS), at];
+    if (losses.current.length < MAX_LOSSES) return true;
+    dead.current = true;
+    console.error(
+      `The page's process was lost ${MAX_LOSSES} times within a minute; the page is not loaded again`,
+    );
+    return false;
+  }, [now]);
+
+  /** Android: the renderer is gone; a new view loads `pageUrl` (the start page when unknown). */
+  const rendererGone = useCallback(
+    (pageUrl: string | null, didCrash: boolean) => {
+      if (!countLoss()) return;
+      const uri = pageUrl ?? startSource.uri;
+      console.warn(
+        `The page's process ${didCrash ? 'crashed' : 'was stopped by the system'}; loading ${uri.slice(0, 200)} again`,
+      );
+      replacing.current = true;
+      setSurface((shown) => ({ key: shown.key + 1, source: { uri } }));
+    },
+    [countLoss, startSource],
+  );
+
+  /** iOS: the content process ended; answers whether to reload the view. */
+  const contentProcessEnded = useCallback((): boolean => {
+    if (!countLoss()) return false;
+    console.warn("The page's process ended; loading the page again");
+    return true;
+  }, [countLoss]);
+
+  const isReplacing = useCallback(() => replacing.current, []);
+  const isDead = useCallback(() => dead.current, []);
+
+  return { surface, rendererGone, contentProcessEnded, isReplacing, isDead };
+}
