@@ -29,8 +29,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // WebRTC in the web view changes the audio route for calls.
         'android.permission.MODIFY_AUDIO_SETTINGS',
         'android.permission.INTERNET',
+        // A page's navigator.vibrate() needs it.
+        'android.permission.VIBRATE',
+        // The web view's downloads on Android 9 and older write to shared storage, which needs
+        // WRITE_EXTERNAL_STORAGE (the web view library asks for it then); READ goes with it.
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      // Predictive back skips BackHandler, and every back press must reach the screen.
+      // The prebuild template asks for "display over other apps", which the app never does.
+      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      // Kept off. React Native 0.85's ReactActivity registers its own back callback, so
+      // BackHandler gets the back key either way.
       predictiveBackGestureEnabled: false,
     },
     web: {

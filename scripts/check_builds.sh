@@ -30,10 +30,13 @@ ln -s "$PWD/node_modules" "$copy/node_modules"
   { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
 
 manifest="$copy/android/app/src/main/AndroidManifest.xml"
-for permission in CAMERA RECORD_AUDIO MODIFY_AUDIO_SETTINGS INTERNET; do
-  grep -q "<uses-permission android:name=\"android.permission.$permission\"/>" "$manifest" ||
+# The template's storage permissions carry android:maxSdkVersion.
+for permission in CAMERA RECORD_AUDIO MODIFY_AUDIO_SETTINGS INTERNET VIBRATE READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+  grep "<uses-permission android:name=\"android.permission.$permission\"[ /]" "$manifest" | grep -qv 'tools:node="remove"' ||
     fail "AndroidManifest.xml lacks $permission"
 done
+grep -q '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>' "$manifest" ||
+  fail "AndroidManifest.xml does not remove SYSTEM_ALERT_WINDOW"
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
 for scheme in whatsapp zoommtg zoomus https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || fail "AndroidManifest.xml <queries> lacks $scheme"

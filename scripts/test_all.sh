@@ -7,6 +7,7 @@ cd "$(dirname "$0")/.."
 echo "== lint"; npm run --silent lint
 echo "== typecheck"; npm run --silent typecheck
 echo "== jest"; npx jest --ci
+echo "== native"; npm run --silent check:native
 echo "== builds"; bash scripts/check_builds.sh
 if [ -f e2e/playwright.config.ts ]; then
   bash scripts/ensure_chromium.sh

@@ -2,8 +2,11 @@ import { type EventSubscription, requireOptionalNativeModule } from 'expo-module
 
 export type NativePermissionRequest = {
   id: string;
+  /** The origin of the frame that asks, as the web view reports it. */
   origin: string;
   resources: string[];
+  /** The URL of the page on top of the web view when the request came; null when it has none. */
+  pageUrl: string | null;
 };
 
 type BridgeEvents = {

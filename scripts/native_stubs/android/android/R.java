@@ -1,0 +1,9 @@
+// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package android;
+
+public final class R {
+    public static final class id {
+        public static final int content = 16908290;
+    }
+}

@@ -1,0 +1,8 @@
+// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package android.os;
+
+public final class Message {
+    public Object obj;
+    public void sendToTarget() { throw new RuntimeException("Stub!"); }
+}

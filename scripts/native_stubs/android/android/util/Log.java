@@ -1,0 +1,10 @@
+// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package android.util;
+
+public final class Log {
+    public static int w(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int w(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+    public static int e(String tag, String msg) { throw new RuntimeException("Stub!"); }
+    public static int e(String tag, String msg, Throwable tr) { throw new RuntimeException("Stub!"); }
+}

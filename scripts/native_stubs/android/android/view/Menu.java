@@ -1,0 +1,8 @@
+// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package android.view;
+
+public interface Menu {
+    public static final int NONE = 0;
+    public MenuItem add(int groupId, int itemId, int order, CharSequence title);
+}

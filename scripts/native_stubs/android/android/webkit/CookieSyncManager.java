@@ -1,0 +1,8 @@
+// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package android.webkit;
+
+public final class CookieSyncManager {
+    public static CookieSyncManager getInstance() { throw new RuntimeException("Stub!"); }
+    public void sync() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,8 @@
+// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package android.webkit;
+
+public class MimeTypeMap {
+    public static MimeTypeMap getSingleton() { throw new RuntimeException("Stub!"); }
+    public String getMimeTypeFromExtension(String extension) { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,8 @@
+// androidx.core 1.17.0 / androidx.annotation 1.9.1: signature-only stub for scripts/check_native.sh.
+
+package androidx.annotation;
+
+public @interface RequiresApi {
+    int value() default 1;
+    int api() default 1;
+}

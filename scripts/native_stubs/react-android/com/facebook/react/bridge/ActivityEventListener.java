@@ -1,0 +1,11 @@
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+
+package com.facebook.react.bridge;
+
+import android.app.Activity;
+import android.content.Intent;
+
+public interface ActivityEventListener {
+    public void onActivityResult(Activity activity, int requestCode, int resultCode, Intent data);
+    public void onNewIntent(Intent intent);
+}

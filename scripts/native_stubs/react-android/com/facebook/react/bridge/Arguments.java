@@ -1,0 +1,7 @@
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+
+package com.facebook.react.bridge;
+
+public class Arguments {
+    public static WritableMap createMap() { throw new RuntimeException("Stub!"); }
+}

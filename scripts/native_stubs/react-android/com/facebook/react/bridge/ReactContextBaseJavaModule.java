@@ -1,0 +1,7 @@
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+
+package com.facebook.react.bridge;
+
+public abstract class ReactContextBaseJavaModule extends BaseJavaModule {
+    public ReactContextBaseJavaModule(ReactApplicationContext reactContext) { super(reactContext); throw new RuntimeException("Stub!"); }
+}

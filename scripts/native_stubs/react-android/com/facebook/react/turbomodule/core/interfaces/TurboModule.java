@@ -1,0 +1,8 @@
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+
+package com.facebook.react.turbomodule.core.interfaces;
+
+public interface TurboModule {
+    public void initialize();
+    public void invalidate();
+}

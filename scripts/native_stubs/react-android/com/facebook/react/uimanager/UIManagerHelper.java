@@ -1,0 +1,10 @@
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+
+package com.facebook.react.uimanager;
+
+import com.facebook.react.bridge.ReactContext;
+import com.facebook.react.uimanager.events.EventDispatcher;
+
+public class UIManagerHelper {
+    public static EventDispatcher getEventDispatcherForReactTag(ReactContext context, int reactTag) { throw new RuntimeException("Stub!"); }
+}
