@@ -31,7 +31,7 @@ const START = page(
   <li><a id="redirect-same" href="/redirect?to=${encodeURIComponent(`${ORIGIN}/second?redirected=1`)}">A redirect within the site</a></li>
   <li><a id="redirect-other" href="/redirect?to=${encodeURIComponent(`${OTHER_ORIGIN}/elsewhere`)}">A redirect to another origin</a></li>
   <li><a id="redirect-whatsapp" href="/redirect?to=${encodeURIComponent('whatsapp://send?text=hi')}">A redirect to WhatsApp</a></li>
-  <li><a id="login" href="/login">Log in</a></li>
+  <li><a id="login" href="/login">Log in</a>, then see <a id="account" href="/account">the account</a></li>
   <li><a id="slow" href="/slow">A page that never answers</a></li>
 </ul>
 <form id="post-form" method="post" action="${ORIGIN}/echo"><input name="greeting" value="hello"><button id="post">Post</button></form>
