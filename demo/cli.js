@@ -55,7 +55,8 @@ function readOptions(argv, { usage, positionals }) {
   }
   if (parsed.positionals.length !== positionals) die(`${usage.split('\n')[0]} (see --help)`);
   const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 1 || port > 65535) die(`--port must be a port number; got ${JSON.stringify(values.port)}`);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    die(`--port must be a port number; got ${JSON.stringify(values.port)}`);
   const host = values.host;
   return {
     port,

@@ -37,7 +37,9 @@ function appPage(dir, { upstream, withLog }) {
     withLog && `<script src="${LOG_SCRIPT}"></script>`,
   ].filter(Boolean);
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
-  return additions.length ? html.replace(/<head>/i, (head) => `${head}\n    ${additions.join('\n    ')}`) : html;
+  return additions.length
+    ? html.replace(/<head>/i, (head) => `${head}\n    ${additions.join('\n    ')}`)
+    : html;
 }
 
 /** Whether a request under an app's base path is for its page rather than a file of it. */

@@ -15,7 +15,10 @@ const UPSTREAM_TIMEOUT_MS = 15_000;
  * @param {string} value
  */
 function parseUpstream(value) {
-  const bad = (why) => new Error(`The site must be https://host[:port], http://host[:port] or a host (${why}); got ${JSON.stringify(value)}`);
+  const bad = (why) =>
+    new Error(
+      `The site must be https://host[:port], http://host[:port] or a host (${why}); got ${JSON.stringify(value)}`,
+    );
   if (!/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) {
     try {
       return `https://${parseSiteHost(value, 'The site').host}`;
@@ -67,7 +70,10 @@ function reasonOf(error) {
 }
 
 const escapeHtml = (text) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+  text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
+  );
 
 function failurePage(url, reason) {
   return `<!doctype html>
@@ -82,14 +88,17 @@ function failurePage(url, reason) {
 `;
 }
 
-/** A page that sends its frame on to `location`, where a redirect would have. */
+/**
+ * A page that sends its frame on to `location`, where a redirect would have;
+ * after its load, when the app follows the frame's navigations again.
+ */
 function movedPage(location) {
   const script = JSON.stringify(location).replace(/</g, '\\u003c');
   return `<!doctype html>
 <meta charset="utf-8">
 <title>Moved</title>
 <p>This page moved to <a id="moved" href="${escapeHtml(location)}">${escapeHtml(location)}</a>.</p>
-<script>location.replace(${script})</script>
+<script>addEventListener('load', () => setTimeout(() => location.replace(${script})));</script>
 `;
 }
 
@@ -106,7 +115,9 @@ function createUpstreamProxy(upstream, { log = (line) => console.error(line) } =
   /** The upstream's own URL for a preview URL sent by the browser (Origin, Referer). */
   const toUpstream = (value, req) => {
     const preview = previewOriginOf(req);
-    return value === preview || value.startsWith(`${preview}/`) ? upstream + value.slice(preview.length) : value;
+    return value === preview || value.startsWith(`${preview}/`)
+      ? upstream + value.slice(preview.length)
+      : value;
   };
 
   const proxy = createProxyMiddleware({
@@ -154,7 +165,10 @@ function createUpstreamProxy(upstream, { log = (line) => console.error(line) } =
           }
           if (location && location.origin === target.origin) {
             headers.location = previewOriginOf(req) + location.pathname + location.search + location.hash;
-          } else if (req.headers['sec-fetch-dest'] === 'iframe' && /^30[1278]$/.test(String(proxyRes.statusCode))) {
+          } else if (
+            req.headers['sec-fetch-dest'] === 'iframe' &&
+            /^30[1278]$/.test(String(proxyRes.statusCode))
+          ) {
             // A frame follows a redirect without a navigate event, so the app would never
             // see where it leads: the frame is sent on by a page instead, which it does see.
             proxyRes.resume();

@@ -270,7 +270,10 @@ test.describe('a single-page site', () => {
     expect(lines.filter((line) => line === 'object')).toHaveLength(5);
   });
 
-  test('a pushState to a "whatsapp" address shares, and the page stays as it is', async ({ page, context }) => {
+  test('a pushState to a "whatsapp" address shares, and the page stays as it is', async ({
+    page,
+    context,
+  }) => {
     await stubWhatsApp(context);
     const lines = consoleLines(page);
     await openSpa(page);
@@ -284,7 +287,9 @@ test.describe('a single-page site', () => {
     expect(lines.slice(-2)).toEqual([`Resourcee ${ORIGIN}/spa.html?share=whatsapp`, 'YESSSS']);
   });
 
-  test("the site's own history.back() goes back in the app's history, with no back request", async ({ page }) => {
+  test("the site's own history.back() goes back in the app's history, with no back request", async ({
+    page,
+  }) => {
     const lines = consoleLines(page);
     await openSpa(page);
     await site(page).locator('#push-one').click();

@@ -14,6 +14,13 @@ const OTHER_ORIGIN = `http://localhost:${PORT}`;
 
 const CSP = "default-src 'self' 'unsafe-inline'; connect-src 'self' ws: http:; frame-ancestors 'none'";
 
+// Redirects by name: the link itself must not hold the words the app routes on.
+const REDIRECTS = {
+  '/go/same': `${ORIGIN}/second?redirected=1`,
+  '/go/other': `${OTHER_ORIGIN}/elsewhere`,
+  '/go/app': 'whatsapp://send?text=hi',
+};
+
 const page = (title, body) => `<!doctype html>
 <meta charset="utf-8">
 <title>${title}</title>
@@ -28,9 +35,9 @@ const START = page(
 <ul>
   <li><a id="second" href="/second?from=start#part">Second page</a></li>
   <li><a id="absolute" href="${ORIGIN}/second?abs=1#top">Second page, by its absolute URL</a></li>
-  <li><a id="redirect-same" href="/redirect?to=${encodeURIComponent(`${ORIGIN}/second?redirected=1`)}">A redirect within the site</a></li>
-  <li><a id="redirect-other" href="/redirect?to=${encodeURIComponent(`${OTHER_ORIGIN}/elsewhere`)}">A redirect to another origin</a></li>
-  <li><a id="redirect-whatsapp" href="/redirect?to=${encodeURIComponent('whatsapp://send?text=hi')}">A redirect to WhatsApp</a></li>
+  <li><a id="redirect-same" href="/go/same">A redirect within the site</a></li>
+  <li><a id="redirect-other" href="/go/other">A redirect to another origin</a></li>
+  <li><a id="redirect-app" href="/go/app">A redirect to WhatsApp</a></li>
   <li><a id="login" href="/login">Log in</a>, then see <a id="account" href="/account">the account</a></li>
   <li><a id="slow" href="/slow">A page that never answers</a></li>
 </ul>
@@ -46,6 +53,10 @@ function send(res, status, body, headers = {}) {
 const server = http.createServer((req, res) => {
   const url = new URL(req.url ?? '/', ORIGIN);
   const framing = { 'X-Frame-Options': 'DENY', 'Content-Security-Policy': CSP };
+  if (REDIRECTS[url.pathname]) {
+    res.writeHead(302, { Location: REDIRECTS[url.pathname] });
+    return res.end();
+  }
   switch (url.pathname) {
     case '/':
       return send(res, 200, START, framing);
