@@ -44,7 +44,9 @@ function settingError(message) {
  * @returns {never}
  */
 function fail(name, value, why) {
-  throw settingError(`${name} must be a hostname with an optional port (${why}); got ${JSON.stringify(value)}`);
+  throw settingError(
+    `${name} must be a hostname with an optional port (${why}); got ${JSON.stringify(value)}`,
+  );
 }
 
 /** @param {string} hostname */
