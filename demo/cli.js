@@ -5,6 +5,7 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
+const { isLoopback, parseSiteHost } = require('../config/build_settings');
 const { createDemoServer, PREVIEW_PATH } = require('./server');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -58,10 +59,16 @@ function readOptions(argv, { usage, positionals }) {
   if (!Number.isInteger(port) || port < 1 || port > 65535)
     die(`--port must be a port number; got ${JSON.stringify(values.port)}`);
   const host = values.host;
+  const authority = host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;
+  try {
+    parseSiteHost(authority, '--host');
+  } catch (error) {
+    die(error.message);
+  }
   return {
     port,
     host,
-    authority: host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`,
+    authority,
     build: !values['no-build'],
     out: path.resolve(ROOT, values.out),
     positionals: parsed.positionals,
@@ -102,6 +109,12 @@ function ensureExport({ authority, build, out }) {
 
 /** Exports (unless told not to), then serves the site and the app until stopped. */
 function serve(options, { siteDir, upstream }) {
+  if (!isLoopback(parseSiteHost(options.authority))) {
+    // The build settings give only a loopback SITE_HOST a plain http start URL.
+    console.warn(
+      `Note: the app's start URL will be https://${options.authority}/, which this server does not serve; use a loopback --host.`,
+    );
+  }
   ensureExport(options);
   const server = createDemoServer({
     siteDir,

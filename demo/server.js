@@ -21,6 +21,11 @@ function send(res, status, type, body) {
   res.end(body);
 }
 
+// sirv's type table has no .ico, the favicon of the web build.
+const setHeaders = (res, pathname) => {
+  if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+};
+
 const notFound = (_req, res) => send(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -64,13 +69,15 @@ function isAppPage(rest) {
 function createDemoServer({ siteDir, upstream, apps, files = {}, preview = false, log }) {
   if (!siteDir === !upstream) throw new Error('createDemoServer: give either siteDir or upstream');
   const proxy = upstream ? createUpstreamProxy(upstream, { log }) : null;
-  const siteFiles = siteDir ? sirv(path.resolve(siteDir), { dev: true, onNoMatch: notFound }) : null;
+  const siteFiles = siteDir
+    ? sirv(path.resolve(siteDir), { dev: true, setHeaders, onNoMatch: notFound })
+    : null;
   const previewFiles = sirv(PREVIEW_DIR, { dev: true, onNoMatch: notFound });
   const exports = Object.entries(apps).map(([basePath, dir]) => ({
     basePath,
     dir: path.resolve(dir),
     // The app is a single page: unknown paths under it are the app too.
-    files: sirv(path.resolve(dir), { dev: true, single: true }),
+    files: sirv(path.resolve(dir), { dev: true, single: true, setHeaders }),
   }));
 
   const server = http.createServer((req, res) => {

@@ -81,6 +81,23 @@ test.describe('start-up', () => {
   });
 });
 
+test('the app loads with no failed request, its favicon included', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+  // The browser's own favicon request shows only as a console error.
+  page.on('console', (message) => {
+    if (message.type() === 'error') failed.push(message.text());
+  });
+  await openApp(page);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href')))
+    .toBe('/app/favicon.ico');
+  expect(failed).toEqual([]);
+});
+
 test.describe('links', () => {
   test('every load start writes one "Resourcee" line', async ({ page }) => {
     const lines = consoleLines(page);
