@@ -67,6 +67,16 @@ test('with the toggle on, a "zoom" link is listed and opened in a new tab', asyn
   ]);
 });
 
+test('"نعم" closes the app in the phone frame, and it can be started again', async ({ page }) => {
+  await openPreview(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await app(page).getByText('نعم', { exact: true }).click();
+
+  await expect(page.getByText('The app was closed.')).toBeVisible();
+  await page.getByRole('button', { name: 'Start it again' }).click();
+  await expect(site(page).locator('#start-page')).toBeVisible();
+});
+
 test.describe('in a narrow window', () => {
   test.use({ viewport: { width: 390, height: 800 } });
 

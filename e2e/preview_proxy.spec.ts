@@ -80,6 +80,9 @@ test.describe('the app on a proxied site', () => {
     await site(page).locator('#redirect-other').click();
     await expect(site(page).locator('#fixture-elsewhere')).toBeVisible();
     expect(lines).toContain(`Resourcee ${FIXTURE.replace('127.0.0.1', 'localhost')}/elsewhere`);
+    // Back from a page of another origin, which the frame cannot look into.
+    await pressBack(page);
+    await expect(site(page).locator('#fixture-start')).toBeVisible();
   });
 
   test('a redirect to WhatsApp is routed by the app as a "whatsapp" link', async ({ page, context }) => {
