@@ -45,6 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     web: {
       bundler: 'metro',
       output: 'single',
+      // Without one, every load of the web build asks the site for /favicon.ico.
+      favicon: './assets/favicon.png',
     },
     experiments: settings.webBasePath ? { baseUrl: settings.webBasePath } : undefined,
     plugins: [

@@ -26,13 +26,27 @@ const IOS_BUNDLE_ID = /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/;
  */
 
 /**
+ * A wrong build setting. Expo's CLI prints an error named ConfigError as its own
+ * header line and this message, with no stack trace (any other error is
+ * printed twice, then its stack).
+ * @param {string} message
+ */
+function settingError(message) {
+  const error = new Error(message);
+  error.name = 'ConfigError';
+  return error;
+}
+
+/**
  * @param {string} name
  * @param {string} value
  * @param {string} why
  * @returns {never}
  */
 function fail(name, value, why) {
-  throw new Error(`${name} must be a hostname with an optional port (${why}); got ${JSON.stringify(value)}`);
+  throw settingError(
+    `${name} must be a hostname with an optional port (${why}); got ${JSON.stringify(value)}`,
+  );
 }
 
 /** @param {string} hostname */
@@ -96,7 +110,7 @@ function startUrlOf(site) {
 function parseBasePath(value, name = 'WEB_BASE_PATH') {
   if (value === '' || value === '/') return '';
   if (!/^(\/[A-Za-z0-9._~-]+)+\/?$/.test(value) || /\/\.\.?(\/|$)/.test(value)) {
-    throw new Error(
+    throw settingError(
       `${name} must be '/' or a path such as /app of letters, digits, '.', '_', '~' and '-'; got ${JSON.stringify(value)}`,
     );
   }
@@ -112,7 +126,7 @@ function parseBasePath(value, name = 'WEB_BASE_PATH') {
 function identifier(env, name, fallback, pattern) {
   const value = env[name] ?? fallback;
   if (!pattern.test(value)) {
-    throw new Error(
+    throw settingError(
       `${name} must be a reverse-DNS identifier such as ${fallback}; got ${JSON.stringify(value)}`,
     );
   }

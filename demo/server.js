@@ -1,84 +1,130 @@
-// A small static server for the demo: the site at /, the app's web preview
-// under its base path, both on one loopback origin so the app sees the site's
-// navigations. Plain Node, no framework.
+// The preview's server: the presented site at / (a folder on disk, or a proxy
+// of a real site) and the app's web exports under their base paths, all on one
+// loopback origin so that the app's frame sees the site's navigations.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const sirv = require('sirv');
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.ttf': 'font/ttf',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.svg': 'image/svg+xml',
-};
+const { createUpstreamProxy } = require('./upstream_proxy');
 
-/** The file under `root` for a URL path, or null when it would leave `root`. */
-function fileUnder(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  const file = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  return file === root || file.startsWith(root + path.sep) ? file : null;
-}
+const PREVIEW_DIR = path.join(__dirname, 'preview');
+/** Where the preview page is served; it embeds the app with PREVIEW_QUERY. */
+const PREVIEW_PATH = '/preview';
+const PREVIEW_QUERY = 'preview';
+const LOG_SCRIPT = `${PREVIEW_PATH}/log.js`;
+
+const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 
 function send(res, status, type, body) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
   res.end(body);
 }
 
-function serveFile(res, file, fallback) {
-  fs.stat(file, (error, stat) => {
-    const target = !error && stat.isDirectory() ? path.join(file, 'index.html') : file;
-    fs.readFile(target, (readError, body) => {
-      if (readError) {
-        if (fallback) return serveFile(res, fallback, null);
-        return send(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
-      }
-      send(res, 200, TYPES[path.extname(target)] ?? 'application/octet-stream', body);
-    });
-  });
+// sirv's type table has no .ico, the favicon of the web build.
+const setHeaders = (res, pathname) => {
+  if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+};
+
+const notFound = (_req, res) => send(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
+
+const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The app's page with what this server adds to it: the proxied site's origin
+ * (so that the frame keeps the site's absolute links in the preview) and, in
+ * the preview page only, the log script. The exported files stay as they are.
+ */
+function appPage(dir, { upstream, withLog }) {
+  const additions = [
+    upstream && `<meta name="orvintel-upstream" content="${escapeAttribute(upstream)}">`,
+    // Before the app's own (deferred) bundle, so that its first line is seen.
+    withLog && `<script src="${LOG_SCRIPT}"></script>`,
+  ].filter(Boolean);
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  return additions.length
+    ? html.replace(/<head>/i, (head) => `${head}\n    ${additions.join('\n    ')}`)
+    : html;
+}
+
+/** Whether a request under an app's base path is for its page rather than a file of it. */
+function isAppPage(rest) {
+  return rest === '/' || rest === '/index.html' || !path.posix.extname(rest);
 }
 
 /**
- * @param {{ siteDir: string, apps: Record<string, string>, files?: Record<string, string> }} options
+ * @param {{
+ *   siteDir?: string,
+ *   upstream?: string,
+ *   apps: Record<string, string>,
+ *   files?: Record<string, string>,
+ *   preview?: boolean,
+ *   log?: (line: string) => void,
+ * }} options
+ * siteDir or upstream: the site, from disk or proxied from that origin;
  * apps: each web export by the path it is served under, such as '/app';
- * files: single files by their URL path.
+ * files: single files by their URL path; preview: serve the preview page.
+ * @returns {http.Server}
  */
-function createDemoServer({ siteDir, apps, files = {} }) {
-  const site = path.resolve(siteDir);
-  const exports = Object.entries(apps).map(([basePath, dir]) => [basePath, path.resolve(dir)]);
-  return http.createServer((req, res) => {
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    if (req.method !== 'GET' && req.method !== 'HEAD') {
-      return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
+function createDemoServer({ siteDir, upstream, apps, files = {}, preview = false, log }) {
+  if (!siteDir === !upstream) throw new Error('createDemoServer: give either siteDir or upstream');
+  const proxy = upstream ? createUpstreamProxy(upstream, { log }) : null;
+  const siteFiles = siteDir
+    ? sirv(path.resolve(siteDir), { dev: true, setHeaders, onNoMatch: notFound })
+    : null;
+  const previewFiles = sirv(PREVIEW_DIR, { dev: true, onNoMatch: notFound });
+  const exports = Object.entries(apps).map(([basePath, dir]) => ({
+    basePath,
+    dir: path.resolve(dir),
+    // The app is a single page: unknown paths under it are the app too.
+    files: sirv(path.resolve(dir), { dev: true, single: true, setHeaders }),
+  }));
+
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const { pathname } = url;
+    const isRead = req.method === 'GET' || req.method === 'HEAD';
+
+    if (files[pathname] && isRead) {
+      const type = TYPES[path.extname(files[pathname])] ?? 'application/octet-stream';
+      return fs.readFile(files[pathname], (error, body) =>
+        error ? notFound(req, res) : send(res, 200, type, body),
+      );
     }
-    if (files[pathname]) {
-      return serveFile(res, files[pathname], null);
-    }
-    for (const [basePath, app] of exports) {
-      if (pathname === basePath) {
-        res.writeHead(302, { Location: `${basePath}/` });
+    for (const app of exports) {
+      if (pathname === app.basePath) {
+        res.writeHead(302, { Location: `${app.basePath}/${url.search}` });
         return res.end();
       }
-      if (pathname.startsWith(`${basePath}/`)) {
-        const file = fileUnder(app, pathname.slice(basePath.length));
-        // The preview is a single page: unknown paths under it are the app too.
-        return file
-          ? serveFile(res, file, path.join(app, 'index.html'))
-          : send(res, 400, 'text/plain', 'Bad path\n');
+      if (pathname.startsWith(`${app.basePath}/`)) {
+        if (!isRead) return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
+        const rest = pathname.slice(app.basePath.length);
+        const withLog = preview && url.searchParams.has(PREVIEW_QUERY);
+        if ((upstream || withLog) && isAppPage(rest)) {
+          try {
+            return send(res, 200, TYPES['.html'], appPage(app.dir, { upstream, withLog }));
+          } catch (error) {
+            return send(res, 500, 'text/plain; charset=utf-8', `The app's page: ${String(error)}\n`);
+          }
+        }
+        req.url = rest + url.search;
+        return app.files(req, res, () => notFound(req, res));
       }
     }
-    const file = fileUnder(site, pathname);
-    return file ? serveFile(res, file, null) : send(res, 400, 'text/plain', 'Bad path\n');
+    if (preview && (pathname === PREVIEW_PATH || pathname.startsWith(`${PREVIEW_PATH}/`))) {
+      if (pathname === PREVIEW_PATH) {
+        res.writeHead(302, { Location: `${PREVIEW_PATH}/` });
+        return res.end();
+      }
+      req.url = pathname.slice(PREVIEW_PATH.length) + url.search;
+      return previewFiles(req, res);
+    }
+    if (proxy) return proxy.handle(req, res);
+    if (!isRead) return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
+    return siteFiles(req, res);
   });
+  if (proxy) server.on('upgrade', proxy.upgrade);
+  return server;
 }
 
-module.exports = { createDemoServer, fileUnder };
+module.exports = { createDemoServer, PREVIEW_PATH, PREVIEW_QUERY };

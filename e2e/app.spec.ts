@@ -81,6 +81,23 @@ test.describe('start-up', () => {
   });
 });
 
+test('the app loads with no failed request, its favicon included', async ({ page }) => {
+  const failed: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => failed.push(`failed ${request.url()}`));
+  // The browser's own favicon request shows only as a console error.
+  page.on('console', (message) => {
+    if (message.type() === 'error') failed.push(message.text());
+  });
+  await openApp(page);
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href')))
+    .toBe('/app/favicon.ico');
+  expect(failed).toEqual([]);
+});
+
 test.describe('links', () => {
   test('every load start writes one "Resourcee" line', async ({ page }) => {
     const lines = consoleLines(page);
@@ -214,5 +231,91 @@ test.describe('the site asks for the camera and microphone', () => {
     await expect(page.locator('iframe')).toHaveAttribute('allow', 'camera; microphone');
     await site(page).locator('#media').click();
     await expect(site(page).locator('#result')).toHaveText('granted');
+  });
+});
+
+test.describe('a single-page site', () => {
+  /** The demo's single-page page, opened from the start page. */
+  async function openSpa(page: import('@playwright/test').Page) {
+    await openApp(page);
+    await site(page).locator('#spa').click();
+    await expect(site(page).locator('#spa-page')).toBeVisible();
+  }
+
+  test('each pushState, replaceState and hash change is one load start, and Back walks them back', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await openSpa(page);
+    const historyLength = await page.evaluate(() => history.length);
+    const spa = `${ORIGIN}/spa.html`;
+
+    for (const link of ['#push-one', '#push-two', '#replace', '#hash']) {
+      await site(page).locator(link).click();
+    }
+    const heard = site(page).locator('#heard');
+    // A hash change fires the page's own events, as in any browser.
+    await expect(heard).toHaveText('popstate:null hashchange:#details');
+    expect(lines.filter((line) => line.startsWith('Resourcee ')).slice(-4)).toEqual([
+      `Resourcee ${spa}?view=one`,
+      `Resourcee ${spa}?view=two`,
+      `Resourcee ${spa}?view=replaced`,
+      `Resourcee ${spa}?view=replaced#details`,
+    ]);
+    // None of it is in the browser's history: its Back button stays the app's.
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+    await pressBack(page);
+    await expect(heard).toHaveText(/ popstate:replaced hashchange:\(none\)$/);
+    await expect(site(page).locator('#view')).toHaveText('replaced');
+    await pressBack(page);
+    await expect(site(page).locator('#view')).toHaveText('one');
+    await pressBack(page);
+    await expect(site(page).locator('#view')).toHaveText('start');
+    await expect(heard).toHaveText(/ popstate:replaced hashchange:\(none\) popstate:one popstate:null$/);
+    expect(lines.filter((line) => line.startsWith('Resourcee ')).slice(-3)).toEqual([
+      `Resourcee ${spa}?view=replaced`,
+      `Resourcee ${spa}?view=one`,
+      `Resourcee ${spa}`,
+    ]);
+
+    await pressBack(page);
+    await expect(site(page).locator('#start-page')).toBeVisible();
+    await pressBack(page);
+    await expect(dialogTitle(page)).toBeVisible();
+    // Every press of the browser's Back reached the app.
+    expect(lines.filter((line) => line === 'object')).toHaveLength(5);
+  });
+
+  test('a pushState to a "whatsapp" address shares, and the page stays as it is', async ({
+    page,
+    context,
+  }) => {
+    await stubWhatsApp(context);
+    const lines = consoleLines(page);
+    await openSpa(page);
+    const popup = context.waitForEvent('page');
+    await site(page).locator('#push-whatsapp').click();
+
+    const shared = new URL((await popup).url());
+    expect(shared.searchParams.getAll('text')).toEqual([MESSAGE]);
+    await page.bringToFront();
+    await expect(site(page).locator('#view')).toHaveText('share');
+    expect(lines.slice(-2)).toEqual([`Resourcee ${ORIGIN}/spa.html?share=whatsapp`, 'YESSSS']);
+  });
+
+  test("the site's own history.back() goes back in the app's history, with no back request", async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    await openSpa(page);
+    await site(page).locator('#push-one').click();
+    await site(page).locator('#site-back').click();
+
+    await expect(site(page).locator('#heard')).toHaveText('popstate:null');
+    expect(lines.at(-1)).toBe(`Resourcee ${ORIGIN}/spa.html`);
+    expect(lines).not.toContain('object');
+    await pressBack(page);
+    await expect(site(page).locator('#start-page')).toBeVisible();
   });
 });

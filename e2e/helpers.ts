@@ -1,7 +1,12 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 
+import { DEMO_PORT, FIXTURE_PORT, PREVIEW_PORT } from './ports';
+
 /** The demo site's origin (the preview shares it). */
-export const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 8199}`;
+export const ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
+/** The preview of the fixture site, and the fixture site itself. */
+export const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
+export const FIXTURE = `http://127.0.0.1:${FIXTURE_PORT}`;
 export const MESSAGE = 'أهلا';
 
 /** The app's console lines (console.log), in order. */
@@ -23,10 +28,10 @@ export async function stubWhatsApp(context: BrowserContext) {
 export const spinner = (page: Page) => page.getByRole('progressbar');
 export const site = (page: Page) => page.frameLocator('iframe');
 
-/** Opens the app and waits until the site's start page is shown. */
-export async function openApp(page: Page) {
-  await page.goto('/app/');
-  await expect(site(page).locator('#start-page')).toBeVisible();
+/** Opens the app and waits until the site's start page (`startPage`) is shown. */
+export async function openApp(page: Page, { origin = ORIGIN, startPage = '#start-page' } = {}) {
+  await page.goto(`${origin}/app/`);
+  await expect(site(page).locator(startPage)).toBeVisible();
   await expect(spinner(page)).toBeHidden();
 }
 

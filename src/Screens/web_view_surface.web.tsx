@@ -1,16 +1,28 @@
 // Loaded by the web build in place of web_view_surface.tsx: an <iframe> stands
 // in for the native web view, with the same props, events and controller.
 //
-// For a site on the preview's own origin, the frame's Navigation API shows each
-// navigation before it loads: that is "load started", and cancelling it is
-// "stop loading". The frame's pages are kept in a history of this component's
-// own (each new page replaces the frame's entry), so the browser's Back button
-// always reaches the app's back handling instead of walking the site by itself.
-// A site on another origin shows only its load events.
+// The site shares the preview's origin (the preview serves it, from disk or
+// through its proxy), so the frame's Navigation API shows each navigation before
+// it loads: that is "load started", and cancelling it is "stop loading". As on
+// Android, every history update is a load start, pushState and hash changes
+// included. The frame's entries are kept in a history of this component's own
+// (frame_history.ts; the frame itself only ever replaces its entry), so the
+// browser's Back button always reaches the app's back handling instead of
+// walking the site by itself. A site on another origin shows only its load events.
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { WebViewNavigation } from 'react-native-webview';
 import { View } from 'react-native';
 
+import { createFrameHistory } from './frame_history';
+import {
+  hookFrame,
+  intoPreview,
+  type NavigateEventLike,
+  proxiedOrigin,
+  replaceFrameLocation,
+  restoreEntry,
+  sameOriginWindow,
+} from './frame_navigation';
 import type { WebViewSurfaceProps } from './web_view_surface';
 
 export type { WebViewController } from './web_view_surface';
@@ -18,15 +30,6 @@ export type { WebViewController } from './web_view_surface';
 const GRANT = 'camera; microphone';
 // Same-origin frames would get the camera and microphone by default; say no outright.
 const DENY = "camera 'none'; microphone 'none'";
-
-type NavigateEventLike = Event & {
-  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
-  destination: { url: string; sameDocument: boolean };
-  cancelable: boolean;
-  formData: FormData | null;
-};
-
-type NavigationLike = EventTarget & { canGoBack: boolean };
 
 function navigationState(url: string, loading: boolean, canGoBack: boolean): WebViewNavigation {
   return {
@@ -38,19 +41,6 @@ function navigationState(url: string, loading: boolean, canGoBack: boolean): Web
     lockIdentifier: 0,
     navigationType: 'other',
   };
-}
-
-/** The frame's window when the site shares the preview's origin, else null. */
-function sameOriginWindow(
-  frame: HTMLIFrameElement | null,
-): (Window & { navigation?: NavigationLike }) | null {
-  try {
-    const win = frame?.contentWindow;
-    // Reading location throws for a cross-origin document.
-    return win && win.location.href ? win : null;
-  } catch {
-    return null;
-  }
 }
 
 export function WebViewSurface({
@@ -66,10 +56,14 @@ export function WebViewSurface({
   const uri = source && 'uri' in source && source.uri ? source.uri : 'about:blank';
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [allow, setAllow] = useState<string | null>(null);
-  // The frame's pages, oldest first; the last one is shown.
-  const pages = useRef<string[]>([uri]);
-  // A replace of our own in flight: a new page ('push') or going back ('back').
-  const ownReplace = useRef<{ url: string; kind: 'push' | 'back' } | null>(null);
+  // The frame's entries, kept here rather than in the browser's history.
+  const [history] = useState(() => createFrameHistory(uri));
+  // The site the preview proxies, whose own absolute URLs stay in the preview.
+  const [upstream] = useState(proxiedOrigin);
+  // A navigation of our own in flight, which comes back as a 'replace' of the frame.
+  const expected = useRef<{ url: string; kind: 'push' | 'replace' | 'back' } | null>(null);
+  // A new document is on its way (until the frame's load): only then is there a load to stop.
+  const documentLoading = useRef(true);
 
   // The latest handlers, for the frame's listeners that outlive a render.
   const latest = useRef({
@@ -90,13 +84,13 @@ export function WebViewSurface({
   });
 
   const started = (url: string) => {
-    const state = navigationState(url, true, pages.current.length > 1);
+    const state = navigationState(url, true, history.canGoBack());
     latest.current.onLoadStart?.({ nativeEvent: state } as never);
     latest.current.onNavigationStateChange?.(state);
   };
 
   const stopped = (url: string) => {
-    const state = navigationState(url, false, pages.current.length > 1);
+    const state = navigationState(url, false, history.canGoBack());
     latest.current.onLoadEnd?.({ nativeEvent: state } as never);
     latest.current.onNavigationStateChange?.(state);
   };
@@ -105,7 +99,7 @@ export function WebViewSurface({
     const ask = latest.current.onShouldStartLoadWithRequest;
     return ask
       ? ask({
-          ...navigationState(url, true, pages.current.length > 1),
+          ...navigationState(url, true, history.canGoBack()),
           isTopFrame: true,
           navigationType: 'click',
         })
@@ -139,62 +133,138 @@ export function WebViewSurface({
     };
   }, [uri]);
 
-  const replaceWith = (url: string, kind: 'push' | 'back') => {
+  const startOrigin = (() => {
+    try {
+      return new URL(uri).origin;
+    } catch {
+      return 'null';
+    }
+  })();
+  const inPreview = (url: string) => intoPreview(url, upstream, startOrigin);
+
+  /** Loads `url` into the frame in place of its current entry; `kind` says what it is to the history. */
+  const navigateFrame = (url: string, kind: 'push' | 'replace' | 'back') => {
     const win = sameOriginWindow(frame.current);
     if (win) {
       // Its navigate event reports the start (see onNavigate).
-      ownReplace.current = { url, kind };
-      win.location.replace(url);
-    } else if (frame.current) {
-      // A page of another origin shows no navigate events: report the start here.
-      frame.current.src = url;
-      started(url);
+      expected.current = { url, kind };
+      replaceFrameLocation(win, url);
+      return;
+    }
+    // A page of another origin shows no navigate events: the start is reported here.
+    if (kind === 'push') history.push(url, null, false);
+    if (kind === 'replace') history.replace(url, null, false);
+    documentLoading.current = true;
+    try {
+      frame.current?.contentWindow?.location.replace(url);
+    } catch (error) {
+      console.warn(`The frame could not be sent to ${url.slice(0, 200)}: ${String(error)}`);
+    }
+    started(url);
+  };
+
+  const goBack = (steps: number) => {
+    const move = history.back(steps);
+    if (!move) return;
+    const win = sameOriginWindow(frame.current);
+    if (win && move.to.document === move.from.document) {
+      // An entry of the same document: no load, only the page's own history events.
+      restoreEntry(win, move.from.url, move.to);
+      started(move.to.url);
+    } else {
+      navigateFrame(move.to.url, 'back');
     }
   };
 
   const onNavigate = (event: NavigateEventLike) => {
-    const url = event.destination.url;
-    if (event.destination.sameDocument || event.formData) {
+    const target = event.destination.url;
+    const sameDocument = event.destination.sameDocument;
+    const own = expected.current;
+    if (own && own.url === target && event.navigationType === 'replace') {
+      expected.current = null;
+      if (own.kind === 'push') history.push(target, null, sameDocument);
+      if (own.kind === 'replace') history.replace(target, null, sameDocument);
+      documentLoading.current ||= !sameDocument;
+      started(target);
       return;
     }
-    const own = ownReplace.current;
-    if (own && own.url === url && event.navigationType === 'replace') {
-      ownReplace.current = null;
-      if (own.kind === 'push') {
-        pages.current.push(url);
+    if (event.navigationType === 'traverse') {
+      // Only an entry that reached the browser's history anyway (a form post) is walked so.
+      const previous = history.back(1);
+      if (previous?.to.url !== target) history.replace(target, null, sameDocument);
+      documentLoading.current ||= !sameDocument;
+      started(target);
+      return;
+    }
+    if (sameDocument) {
+      // A fragment navigation (pushState and replaceState come through the frame's hooks).
+      if (event.navigationType === 'push' && event.cancelable) {
+        // Made a replace, so that the frame adds nothing to the browser's history.
+        event.preventDefault();
+        queueMicrotask(() => navigateFrame(target, 'push'));
+        return;
       }
-      started(url);
+      history.replace(target, null, true);
+      started(target);
+      return;
+    }
+    const url = inPreview(target);
+    if (event.formData) {
+      // A post cannot be sent again as a replace, so it goes as it is, without being
+      // asked about first, as on Android. Forms naming the proxied site were moved already.
+      if (event.navigationType === 'push') history.push(url, null, false);
+      else history.replace(url, null, false);
+      documentLoading.current = true;
+      started(target);
       return;
     }
     if (!mayLoad(url)) {
       event.preventDefault();
       return;
     }
-    if (event.navigationType === 'push' && event.cancelable) {
-      // Loaded as a replace, so that the frame adds nothing to the browser's history.
+    if (event.cancelable && (event.navigationType === 'push' || url !== target)) {
+      // Loaded as a replace, so that the frame adds nothing to the browser's history,
+      // and through the preview when it named the proxied site itself.
       event.preventDefault();
-      queueMicrotask(() => replaceWith(url, 'push'));
+      const kind = event.navigationType === 'push' ? 'push' : 'replace';
+      queueMicrotask(() => navigateFrame(url, kind));
       return;
     }
-    pages.current[pages.current.length - 1] = url;
+    history.replace(url, null, false);
+    documentLoading.current = true;
     started(url);
   };
 
   const onLoad = () => {
+    documentLoading.current = false;
     const win = sameOriginWindow(frame.current);
-    const url = win ? win.location.href : pages.current[pages.current.length - 1];
-    win?.navigation?.addEventListener('navigate', onNavigate as (event: Event) => void);
+    if (!win) {
+      stopped(history.current().url);
+      return;
+    }
+    // A redirect ends somewhere else than the navigation began: the entry keeps where.
+    const url = win.location.href;
+    if (history.current().url !== url) history.replace(url, win.history.state, true);
+    hookFrame(win, {
+      historyChanged(kind, changed, state) {
+        if (kind === 'push') history.push(changed, state, true);
+        else history.replace(changed, state, true);
+        started(changed);
+      },
+      wentBack: goBack,
+      navigate: onNavigate,
+      formAction: inPreview,
+    });
     stopped(url);
   };
 
   useImperativeHandle(ref, () => ({
     goBack() {
-      if (pages.current.length > 1) {
-        pages.current.pop();
-        replaceWith(pages.current[pages.current.length - 1], 'back');
-      }
+      goBack(1);
     },
     stopLoading() {
+      // Stopping a same-document navigation does nothing, as on Android: nothing loads.
+      if (!documentLoading.current) return;
       try {
         frame.current?.contentWindow?.stop();
       } catch (error) {

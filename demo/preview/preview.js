@@ -1,0 +1,76 @@
+// The phone preview page: the app in a phone-sized frame with a back key, and a
+// live log of what it does, which the log script in the app's page reports here.
+(() => {
+  const WIDTH = 412 + 24;
+  const HEIGHT = 915 + 48 + 24;
+  const APP = '/app/?preview';
+
+  const app = document.getElementById('app');
+  const fit = document.getElementById('fit');
+  const log = document.getElementById('log');
+  const openTabs = document.getElementById('open-tabs');
+  const closed = document.getElementById('closed');
+
+  /** Scaled down, never up, to fit the window beside the log. */
+  function scale() {
+    const stage = fit.parentElement.getBoundingClientRect();
+    const value = Math.min(1, (stage.width - 32) / WIDTH, (stage.height - 32) / HEIGHT);
+    document.documentElement.style.setProperty('--scale', String(Math.max(value, 0.2)));
+  }
+  window.addEventListener('resize', scale);
+  scale();
+
+  function add(kind, text) {
+    const item = document.createElement('li');
+    item.className = kind;
+    item.textContent = text;
+    log.append(item);
+    item.scrollIntoView({ block: 'nearest' });
+  }
+
+  // What the log script in the app's page calls, in the order things happen.
+  window.orvintelPreview = {
+    consoleLine(level, text) {
+      add(level, text);
+    },
+    /** An outside open or a share; answers whether to open it in a new tab. */
+    outside(url) {
+      const opened = openTabs.checked;
+      const how = opened ? 'opened in a new tab' : 'not opened: the toggle is off';
+      let share = null;
+      try {
+        const parsed = new URL(url);
+        if (parsed.hostname === 'wa.me' || parsed.hostname === 'api.whatsapp.com')
+          share = parsed.searchParams.get('text');
+      } catch {
+        // not a URL: listed as it is
+      }
+      if (share !== null) add('share', `WhatsApp share: ${share} (${how})`);
+      else add('open', `Open outside: ${url} (${how})`);
+      return opened;
+    },
+  };
+
+  // The same path as the browser's Back button: a step back in the joint history,
+  // which the app's own back guard turns into its back request.
+  document.getElementById('back').addEventListener('click', () => app.contentWindow?.history.back());
+  document.getElementById('clear').addEventListener('click', () => log.replaceChildren());
+  document.getElementById('restart').addEventListener('click', () => {
+    closed.hidden = true;
+    app.src = APP;
+  });
+  app.addEventListener('load', () => {
+    // The app's "نعم" leaves for a blank page where it cannot close the window.
+    let href = '';
+    try {
+      href = app.contentWindow.location.href;
+    } catch {
+      // another origin: not the app's blank page
+    }
+    if (href === 'about:blank') {
+      closed.hidden = false;
+      add('info', 'The app closed itself.');
+    }
+  });
+  app.src = APP;
+})();

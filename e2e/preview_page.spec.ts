@@ -1,0 +1,94 @@
+// The phone preview page at /preview/: the app in a phone frame, a back key
+// and a live log of what the app does.
+import { expect, type Page, test } from '@playwright/test';
+
+import { MESSAGE, ORIGIN, stubWhatsApp } from './helpers';
+
+const app = (page: Page) => page.frameLocator('#app');
+const site = (page: Page) => app(page).frameLocator('iframe');
+const logLines = (page: Page) => page.locator('#log li');
+
+async function openPreview(page: Page) {
+  await page.goto('/preview/');
+  await expect(site(page).locator('#start-page')).toBeVisible();
+}
+
+test('the Back key is a back request: an "object" line in the log, then the exit dialog', async ({
+  page,
+}) => {
+  await openPreview(page);
+  await expect(logLines(page).first()).toHaveText(`Resourcee ${ORIGIN}/`);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(app(page).getByText('تأكيد ', { exact: true })).toBeVisible();
+  await expect(logLines(page)).toHaveText([`Resourcee ${ORIGIN}/`, 'object']);
+});
+
+test('the Back key goes back in the site first, then asks', async ({ page }) => {
+  await openPreview(page);
+  await site(page).locator('#second').click();
+  await expect(site(page).locator('#second-page')).toBeVisible();
+  const back = page.getByRole('button', { name: 'Back' });
+  await back.click();
+  await expect(site(page).locator('#start-page')).toBeVisible();
+  await expect(app(page).getByText('تأكيد ', { exact: true })).toHaveCount(0);
+  await back.click();
+  await expect(app(page).getByText('تأكيد ', { exact: true })).toBeVisible();
+  await expect(logLines(page).filter({ hasText: /^object$/ })).toHaveCount(2);
+});
+
+test('a "whatsapp" link puts a share of its message in the log, and opens no tab while the toggle is off', async ({
+  page,
+  context,
+}) => {
+  await openPreview(page);
+  let tabs = 0;
+  context.on('page', () => tabs++);
+  await site(page).locator('#whatsapp-scheme').click();
+
+  await expect(logLines(page).last()).toHaveText(
+    `WhatsApp share: ${MESSAGE} (not opened: the toggle is off)`,
+  );
+  await expect(logLines(page).filter({ hasText: /^YESSSS$/ })).toHaveCount(1);
+  expect(tabs).toBe(0);
+});
+
+test('with the toggle on, a "zoom" link is listed and opened in a new tab', async ({ page, context }) => {
+  await stubWhatsApp(context);
+  await openPreview(page);
+  await page.getByLabel('Open links and shares in a new tab').check();
+  const popup = context.waitForEvent('page');
+  await site(page).locator('#zoom').click();
+
+  expect((await popup).url()).toBe(`${ORIGIN}/meeting/zoom.html?id=123`);
+  await page.bringToFront();
+  await expect(logLines(page).filter({ hasText: 'Open outside: ' })).toHaveText([
+    `Open outside: ${ORIGIN}/meeting/zoom.html?id=123 (opened in a new tab)`,
+  ]);
+});
+
+test('"نعم" closes the app in the phone frame, and it can be started again', async ({ page }) => {
+  await openPreview(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await app(page).getByText('نعم', { exact: true }).click();
+
+  await expect(page.getByText('The app was closed.')).toBeVisible();
+  await page.getByRole('button', { name: 'Start it again' }).click();
+  await expect(site(page).locator('#start-page')).toBeVisible();
+});
+
+test.describe('in a narrow window', () => {
+  test.use({ viewport: { width: 390, height: 800 } });
+
+  test('the app fills the screen alone, with no phone frame', async ({ page }) => {
+    await openPreview(page);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeHidden();
+    await expect(page.locator('#log')).toBeHidden();
+    expect(await page.locator('#app').boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 800 });
+  });
+});
+
+test('the bare app has no log script', async ({ page }) => {
+  await page.goto('/app/');
+  expect(await page.locator('script[src="/preview/log.js"]').count()).toBe(0);
+});

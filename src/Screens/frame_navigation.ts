@@ -1,0 +1,156 @@
+// How web_view_surface.web.tsx follows the site in its frame (a document of the
+// preview's own origin): it sees every navigation before it happens, and keeps
+// every history change out of the browser's own history, as an Android web view
+// keeps its history to itself.
+
+export type NavigateEventLike = Event & {
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  destination: { url: string; sameDocument: boolean };
+  cancelable: boolean;
+  hashChange: boolean;
+  formData: FormData | null;
+};
+
+type FrameWindow = Window & typeof globalThis & { navigation?: EventTarget };
+
+export type FrameHooks = {
+  /** The page changed its URL or state in place: pushState or replaceState. */
+  historyChanged(kind: 'push' | 'replace', url: string, state: unknown): void;
+  /** The page went back by itself (history.back(), history.go(-n)). */
+  wentBack(steps: number): void;
+  /** Any other navigation, before it happens (Navigation API). */
+  navigate(event: NavigateEventLike): void;
+  /** Where a form's action should really send it (see keepFormsInPreview). */
+  formAction(url: string): string;
+};
+
+// Set while this module changes the frame's history itself, so that the
+// navigate events of those changes are not taken for the page's own.
+let quiet = 0;
+const hooked = new WeakSet<Document>();
+
+/** The frame's window when its document shares the app's origin, else null. */
+export function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    const win = frame?.contentWindow as FrameWindow | null | undefined;
+    // Reading location throws for a cross-origin document.
+    return win && win.location.href ? win : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Replaces the frame's current history entry without the page hearing of it. */
+function replaceQuietly(win: FrameWindow, state: unknown, url: string) {
+  quiet++;
+  try {
+    win.History.prototype.replaceState.call(win.history, state, '', url);
+  } finally {
+    quiet--;
+  }
+}
+
+/**
+ * Hooks the frame's current document, once: its pushState becomes a replace
+ * (the entry is kept by the caller instead), its history.back() is the app's
+ * going back, and its navigations are handed to `hooks.navigate`.
+ */
+export function hookFrame(win: FrameWindow, hooks: FrameHooks): void {
+  const doc = win.document;
+  if (hooked.has(doc)) return;
+  hooked.add(doc);
+  const history = win.history;
+  const own = (name: string, value: (...args: never[]) => unknown) =>
+    Object.defineProperty(history, name, { value, configurable: true, writable: true });
+
+  own('pushState', (state: unknown, _title: string, url?: string | URL | null) => {
+    replaceQuietly(win, state, url == null ? win.location.href : String(url));
+    hooks.historyChanged('push', win.location.href, history.state);
+  });
+  own('replaceState', (state: unknown, _title: string, url?: string | URL | null) => {
+    replaceQuietly(win, state, url == null ? win.location.href : String(url));
+    hooks.historyChanged('replace', win.location.href, history.state);
+  });
+  own('back', () => hooks.wentBack(1));
+  own('go', (delta?: number) => {
+    if (!delta) win.location.reload();
+    else if (delta < 0) hooks.wentBack(-delta);
+    // There is no forward history: forward steps do nothing, as at the newest entry.
+  });
+  own('forward', () => {});
+
+  win.navigation?.addEventListener('navigate', (event) => {
+    if (!quiet) hooks.navigate(event as NavigateEventLike);
+  });
+  keepFormsInPreview(win, hooks.formAction);
+}
+
+/**
+ * Moves the frame's document back to one of its own earlier entries, with the
+ * events a browser fires for that: popstate, then hashchange when the fragment differs.
+ */
+export function restoreEntry(win: FrameWindow, from: string, to: { url: string; state: unknown }) {
+  replaceQuietly(win, to.state, to.url);
+  win.dispatchEvent(new win.PopStateEvent('popstate', { state: to.state }));
+  if (new URL(from).hash !== new URL(to.url).hash) {
+    win.dispatchEvent(new win.HashChangeEvent('hashchange', { oldURL: from, newURL: to.url }));
+  }
+}
+
+/**
+ * Navigates the frame without adding a history entry. Its navigate event comes
+ * as a 'replace' to `url` (sooner or later, as the browser pleases).
+ */
+export function replaceFrameLocation(win: FrameWindow, url: string) {
+  win.location.replace(url);
+}
+
+/**
+ * The origin of the real site when the preview proxies one (the preview server
+ * names it in the app's page), else null.
+ */
+export function proxiedOrigin(): string | null {
+  const content = document.querySelector('meta[name="orvintel-upstream"]')?.getAttribute('content');
+  try {
+    return content ? new URL(content).origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A URL of the proxied site itself, moved to the preview's origin with its path,
+ * query and fragment unchanged; any other URL as it is.
+ */
+export function intoPreview(url: string, upstream: string | null, previewOrigin: string): string {
+  if (!upstream) return url;
+  try {
+    const parsed = new URL(url);
+    return parsed.origin === upstream ? previewOrigin + parsed.pathname + parsed.search + parsed.hash : url;
+  } catch {
+    return url;
+  }
+}
+
+/**
+ * Form actions that name the proxied site are moved to the preview before the
+ * form is sent, so that a post goes through the proxy with its body (a
+ * navigation of another origin cannot be sent again with its body).
+ */
+function keepFormsInPreview(win: FrameWindow, rewrite: (url: string) => string) {
+  win.addEventListener(
+    'submit',
+    (event) => {
+      const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
+      const form = event.target as HTMLFormElement;
+      if (submitter?.hasAttribute('formaction')) {
+        const moved = rewrite(submitter.formAction);
+        if (moved !== submitter.formAction) submitter.formAction = moved;
+        return;
+      }
+      const moved = rewrite(form.action);
+      if (moved !== form.action) form.action = moved;
+    },
+    true,
+  );
+}
