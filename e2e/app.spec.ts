@@ -190,6 +190,12 @@ test.describe('back', () => {
     const yes = await page.getByText('نعم', { exact: true }).boundingBox();
     expect(no!.x).toBeLessThan(yes!.x);
     expect(lines.filter((line) => line === 'object')).toHaveLength(1);
+    // Whatever the dialog's focus trap focused draws no focus ring around the window.
+    const focusRing = await page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused && focused !== document.body ? getComputedStyle(focused).outlineStyle : 'none';
+    });
+    expect(focusRing).toBe('none');
     await testInfo.attach('exit dialog', { body: await page.screenshot(), contentType: 'image/png' });
   });
 

@@ -1,5 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { TAJAWAL } from '../font_family';
 
@@ -80,7 +89,7 @@ export function ExitDialog({ visible, onDismiss, onNo, onYes }: ExitDialogProps)
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.scrim}>
-        <Pressable testID="exit-dialog-outside" style={StyleSheet.absoluteFill} onPress={onDismiss} />
+        <Pressable testID="exit-dialog-outside" style={styles.outside} onPress={onDismiss} />
         <View testID="exit-dialog" accessibilityRole="alert" style={styles.dialog}>
           <Text style={[textStyle(PURPLE), styles.title]}>{'تأكيد '}</Text>
           <Text style={[textStyle(), styles.content]}>{'هل تود إغلاق التطبيق؟ '}</Text>
@@ -115,6 +124,16 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 8 },
+  },
+  outside: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    // On the web the Modal's focus trap focuses this window-wide backdrop first, and the
+    // browser's focus ring would outline the whole window.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as ViewStyle }),
   },
   title: { marginBottom: 20 },
   content: { marginBottom: 24 },

@@ -276,7 +276,7 @@ export function WebViewSurface({
       if (win) {
         win.location.reload();
       } else if (frame.current) {
-        frame.current.src = pages.current[pages.current.length - 1];
+        frame.current.src = history.current().url;
       }
     },
     injectJavaScript(script: string) {
