@@ -238,6 +238,20 @@ test.describe('the site asks for the camera and microphone', () => {
     await site(page).locator('#media').click();
     await expect(site(page).locator('#result')).toHaveText('granted');
   });
+
+  test("and hands them to a call provider's frame of another origin", async ({ page }) => {
+    await openApp(page);
+    await site(page).locator('#call').click();
+    await expect(site(page).locator('#result')).toHaveText('granted');
+  });
+
+  test('but a page of another origin on top gets none', async ({ page }) => {
+    await openApp(page);
+    await site(page).locator('#call').click();
+    await site(page).locator('#provider-on-top').click();
+    await expect(site(page).locator('#provider-page')).toBeVisible();
+    await expect(site(page).locator('#result')).toHaveText(/^denied: /);
+  });
 });
 
 test.describe('a single-page site', () => {
