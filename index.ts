@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Main } from './src/main';
+import { beginStartUp, Main } from './src/main';
 
+// The permission requests begin as the bundle runs, not after React's first commit.
+void beginStartUp();
 registerRootComponent(Main);

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { loadFonts } from './fonts';
+import { prepareFonts } from './fonts';
 import { KestrunApp } from './kestrun_app';
 import { type PermissionService, permissions } from './permissions';
 
@@ -24,21 +24,37 @@ async function ask(what: string, request: () => Promise<unknown>): Promise<void>
  * camera. The answers are not examined; denied or failed, start-up goes on.
  */
 export async function main(service: PermissionService = permissions): Promise<void> {
-  const fonts = loadFonts().catch((error: unknown) => {
-    console.error(`The Tajawal font could not be loaded: ${String(error)}`);
-  });
   await ask('microphone', () => service.requestMicrophone());
   await ask('camera', () => service.requestCamera());
-  await fonts;
+}
+
+let begun: Promise<void> | null = null;
+
+/**
+ * Begins start-up once. The entry calls it as the bundle runs, so that the
+ * requests do not wait for React's first commit; the root takes the same one.
+ */
+export function beginStartUp(): Promise<void> {
+  if (!begun) {
+    prepareFonts();
+    begun = main();
+  }
+  return begun;
 }
 
 /** The registered root: nothing until start-up is done, then the app. */
-export function Main() {
+export function Main({ startUp = beginStartUp() }: { startUp?: Promise<void> }) {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    void main().then(() => setStarted(true));
-  }, []);
+    let live = true;
+    void startUp.then(() => {
+      if (live) setStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [startUp]);
 
   useEffect(() => {
     if (started) {
