@@ -1,7 +1,8 @@
+// First: the permission requests begin before the rest of the app is evaluated.
+import './src/begin_start_up';
+
 import { registerRootComponent } from 'expo';
 
-import { beginStartUp, Main } from './src/main';
+import { Main } from './src/main';
 
-// The permission requests begin as the bundle runs, not after React's first commit.
-void beginStartUp();
 registerRootComponent(Main);

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Camera } from 'expo-camera';
 import * as SplashScreen from 'expo-splash-screen';
 
-import { Main, main } from '../../src/main';
+import { Main } from '../../src/main';
+import { main } from '../../src/start_up';
 
 const requestMicrophone = jest.mocked(Camera.requestMicrophonePermissionsAsync);
 const requestCamera = jest.mocked(Camera.requestCameraPermissionsAsync);

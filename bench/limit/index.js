@@ -1,7 +1,7 @@
+import './start_up';
+
 import { registerRootComponent } from 'expo';
 
-import { App, startUp } from './app';
+import { App } from './app';
 
-// The requests begin as the bundle runs; the root waits for them.
-const asked = startUp();
-registerRootComponent(() => <App asked={asked} />);
+registerRootComponent(App);
