@@ -1,7 +1,9 @@
 // Loaded by the web build in place of fonts.ts. The page declares Tajawal with
 // @font-face and preloads its file (public/index.html), so the bundle carries no
-// font loader. Asking for the face as the bundle runs has it ready well before
-// the exit dialog, its only user, can show; the screen does not wait for it.
+// font loader. The face is decoded from that preload when asked for, which the
+// root does once the screen is up: well before the exit dialog, its only user,
+// can show, and off the way to the screen. Until then the face's "block" display
+// would keep the dialog's text invisible, never in a fallback font.
 import { TAJAWAL } from './font_family';
 
 export function prepareFonts(): void {

@@ -1,6 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
+import { prepareFonts } from './fonts';
 import { KestrunApp } from './kestrun_app';
 import { beginStartUp } from './start_up';
 
@@ -25,6 +26,8 @@ export function Main({ startUp = beginStartUp() }: { startUp?: Promise<void> }) 
 
   useEffect(() => {
     if (started) {
+      // Off the way to the screen, yet long before the exit dialog can first show.
+      prepareFonts();
       SplashScreen.hideAsync().catch((error: unknown) => {
         console.error(`The splash screen could not be hidden: ${String(error)}`);
       });

@@ -1,4 +1,3 @@
-import { prepareFonts } from './fonts';
 import { type PermissionService, permissions } from './permissions';
 
 async function ask(what: string, request: () => Promise<unknown>): Promise<void> {
@@ -24,7 +23,6 @@ let begun: Promise<void> | null = null;
 /** Begins start-up once; the root (src/main.tsx) waits for the same one. */
 export function beginStartUp(): Promise<void> {
   if (!begun) {
-    prepareFonts();
     begun = main();
   }
   return begun;
