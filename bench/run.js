@@ -97,6 +97,8 @@ async function trace(browser, file) {
       'blink.user_timing',
       'loading',
       'netlog',
+      // JS samples, so that the trace shows which functions the time goes to.
+      'disabled-by-default-v8.cpu_profiler',
     ],
   });
   const frameLoaded = new Promise((resolve) => {
