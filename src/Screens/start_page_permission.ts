@@ -12,7 +12,9 @@ function decide(uri: string, ask: Decide): Promise<boolean> {
   } catch {
     console.error(`The start URL ${JSON.stringify(uri)} is not a URL`);
   }
-  return ask({ origin, resources: ['camera', 'microphone'] }).then(
+  // The start page is the page on top when its frame asks.
+  const request = { pageUrl: uri, origin, resources: ['camera', 'microphone'] };
+  return ask(request).then(
     (response) => response.action === 1,
     (error: unknown) => {
       console.error(`Page permissions denied: ${String(error)}`);
