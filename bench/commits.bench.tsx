@@ -1,11 +1,13 @@
 // Counts React commits of the web view screen per kind of event, with React's
-// Profiler. Written to $BENCH_COMMITS_OUT for bench/run.js.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+// Profiler. Written to $BENCH_COMMITS_OUT for bench/run.js. The events come from
+// the tests' fake of react-native-webview's native side, through the library.
+import { act, render } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { loadFinished, loadStarted, navigate } from '../__tests__/app/helpers/native_web_view';
 import { KestrunWebView } from '../src/Screens/kestrun_webview';
 
 it('counts commits', async () => {
@@ -17,27 +19,28 @@ it('counts commits', async () => {
       </Profiler>
     </SafeAreaProvider>,
   );
-  const webView = () => screen.getByTestId('web-view', { includeHiddenElements: true });
-  const count = async (step: () => void) => {
-    const before = commits;
-    await act(async () => step());
-    return commits - before;
+  /** Commits of `step` alone, after `before` has run. */
+  const count = async (step: () => Promise<void>, before: () => Promise<unknown> = async () => {}) => {
+    await before();
+    const start = commits;
+    await step();
+    return commits - start;
   };
 
   const results = {
-    'load started': await count(() =>
-      fireEvent(webView(), 'loadStart', { nativeEvent: { url: 'https://site.test/' } }),
+    'load started': await count(() => loadStarted('https://site.test/')),
+    'first load stopped': await count(() => loadFinished('https://site.test/')),
+    'later load stopped': await count(
+      () => loadFinished('https://site.test/next'),
+      () => loadStarted('https://site.test/next'),
     ),
-    'first load stopped': await count(() =>
-      fireEvent(webView(), 'loadEnd', { nativeEvent: { url: 'https://site.test/' } }),
+    'back that goes back': await count(
+      () =>
+        act(async () => {
+          DeviceEventEmitter.emit('hardwareBackPress');
+        }),
+      () => navigate('https://site.test/third'),
     ),
-    'later load stopped': await count(() =>
-      fireEvent(webView(), 'loadEnd', { nativeEvent: { url: 'https://site.test/next' } }),
-    ),
-    'back that goes back': await count(() => {
-      fireEvent(webView(), 'navigationStateChange', { url: 'https://site.test/next', canGoBack: true });
-      DeviceEventEmitter.emit('hardwareBackPress');
-    }),
   };
   fs.writeFileSync(process.env.BENCH_COMMITS_OUT ?? 'bench/commits.json', JSON.stringify(results));
 });

@@ -1,47 +1,33 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { loadFonts } from './fonts';
+import { prepareFonts } from './fonts';
 import { KestrunApp } from './kestrun_app';
-import { type PermissionService, permissions } from './permissions';
+import { beginStartUp } from './start_up';
 
 // The native splash stays up until the permission requests have been answered.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
   console.error(`The splash screen could not be kept up: ${String(error)}`);
 });
 
-async function ask(what: string, request: () => Promise<unknown>): Promise<void> {
-  try {
-    await request();
-  } catch (error) {
-    // A failing permission service must not keep the app from its screen.
-    console.error(`The ${what} permission request failed: ${String(error)}`);
-  }
-}
-
-/**
- * Start-up: asks for the microphone, then, once that is answered, for the
- * camera. The answers are not examined; denied or failed, start-up goes on.
- */
-export async function main(service: PermissionService = permissions): Promise<void> {
-  const fonts = loadFonts().catch((error: unknown) => {
-    console.error(`The Tajawal font could not be loaded: ${String(error)}`);
-  });
-  await ask('microphone', () => service.requestMicrophone());
-  await ask('camera', () => service.requestCamera());
-  await fonts;
-}
-
 /** The registered root: nothing until start-up is done, then the app. */
-export function Main() {
+export function Main({ startUp = beginStartUp() }: { startUp?: Promise<void> }) {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
-    void main().then(() => setStarted(true));
-  }, []);
+    let live = true;
+    void startUp.then(() => {
+      if (live) setStarted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [startUp]);
 
   useEffect(() => {
     if (started) {
+      // Off the way to the screen, yet long before the exit dialog can first show.
+      prepareFonts();
       SplashScreen.hideAsync().catch((error: unknown) => {
         console.error(`The splash screen could not be hidden: ${String(error)}`);
       });

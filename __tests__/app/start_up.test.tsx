@@ -3,6 +3,7 @@ import { Camera } from 'expo-camera';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Main } from '../../src/main';
+import { main } from '../../src/start_up';
 
 const requestMicrophone = jest.mocked(Camera.requestMicrophonePermissionsAsync);
 const requestCamera = jest.mocked(Camera.requestCameraPermissionsAsync);
@@ -28,7 +29,10 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(microphone.promise);
     requestCamera.mockReturnValueOnce(camera.promise);
 
-    render(<Main />);
+    // The request goes out before anything is rendered.
+    const startUp = main();
+    expect(requestMicrophone).toHaveBeenCalledTimes(1);
+    render(<Main startUp={startUp} />);
     await act(async () => {});
     expect(requestMicrophone).toHaveBeenCalledTimes(1);
     expect(requestCamera).not.toHaveBeenCalled();
@@ -57,7 +61,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(reply(microphone));
     requestCamera.mockReturnValueOnce(reply(camera));
 
-    render(<Main />);
+    render(<Main startUp={main()} />);
 
     expect(await screen.findByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(requestCamera).toHaveBeenCalledTimes(1);

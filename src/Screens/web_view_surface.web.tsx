@@ -23,6 +23,7 @@ import {
   restoreEntry,
   sameOriginWindow,
 } from './frame_navigation';
+import { useStartPagePermission } from './start_page_permission';
 import type { WebViewSurfaceProps } from './web_view_surface';
 
 export type { WebViewController } from './web_view_surface';
@@ -107,31 +108,19 @@ export function WebViewSurface({
   };
 
   // A page's capture permissions are the frame's `allow`, fixed before its first load.
+  const startPagePermission = useStartPagePermission(uri, onPermissionRequest);
   useEffect(() => {
     let live = true;
-    let origin = 'null';
-    try {
-      origin = new URL(uri).origin;
-    } catch {
-      console.error(`The start URL ${JSON.stringify(uri)} is not a URL`);
-    }
-    const show = (value: string) => {
+    void startPagePermission.then((granted) => {
       if (!live) return;
-      setAllow(value);
+      setAllow(granted ? GRANT : DENY);
       // The frame loads the start page now: reported started as a native web view reports it.
       latest.current.onLoadStart?.({ nativeEvent: navigationState(uri, true, false) } as never);
-    };
-    latest.current
-      .onPermissionRequest({ pageUrl: uri, origin, resources: ['camera', 'microphone'] })
-      .then((response) => show(response.action === 1 ? GRANT : DENY))
-      .catch((error: unknown) => {
-        console.error(`Page permissions denied: ${String(error)}`);
-        show(DENY);
-      });
+    });
     return () => {
       live = false;
     };
-  }, [uri]);
+  }, [startPagePermission, uri]);
 
   const startOrigin = (() => {
     try {

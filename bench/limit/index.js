@@ -1,0 +1,7 @@
+import './start_up';
+
+import { registerRootComponent } from 'expo';
+
+import { App } from './app';
+
+registerRootComponent(App);
