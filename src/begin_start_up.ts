@@ -1,5 +1,5 @@
-// Imported first by the entry (index.ts): start-up begins as soon as the bundle
-// runs, while React and the screens are still being evaluated.
-import { beginStartUp } from './start_up';
-
-void beginStartUp();
+// Imported first by the entry (index.ts). On Android and iOS start-up waits for
+// the root's first commit (src/main.tsx): a permission request made while the
+// bundle is still running can come before the activity is there to show the
+// prompt, and Android then answers "denied" without asking. The web begins at once.
+export {};

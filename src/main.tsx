@@ -10,13 +10,16 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
   console.error(`The splash screen could not be kept up: ${String(error)}`);
 });
 
-/** The registered root: nothing until start-up is done, then the app. */
-export function Main({ startUp = beginStartUp() }: { startUp?: Promise<void> }) {
+/**
+ * The registered root: nothing until start-up is done, then the app. Start-up
+ * is begun here at the latest (the web build begins it as the bundle runs).
+ */
+export function Main({ startUp = beginStartUp }: { startUp?: () => Promise<void> }) {
   const [started, setStarted] = useState(false);
 
   useEffect(() => {
     let live = true;
-    void startUp.then(() => {
+    void startUp().then(() => {
       if (live) setStarted(true);
     });
     return () => {

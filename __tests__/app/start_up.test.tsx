@@ -29,10 +29,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(microphone.promise);
     requestCamera.mockReturnValueOnce(camera.promise);
 
-    // The request goes out before anything is rendered.
-    const startUp = main();
-    expect(requestMicrophone).toHaveBeenCalledTimes(1);
-    render(<Main startUp={startUp} />);
+    render(<Main startUp={main} />);
     await act(async () => {});
     expect(requestMicrophone).toHaveBeenCalledTimes(1);
     expect(requestCamera).not.toHaveBeenCalled();
@@ -61,7 +58,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(reply(microphone));
     requestCamera.mockReturnValueOnce(reply(camera));
 
-    render(<Main startUp={main()} />);
+    render(<Main startUp={main} />);
 
     expect(await screen.findByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(requestCamera).toHaveBeenCalledTimes(1);
