@@ -1,3 +1,4 @@
+import { beforeScreen } from './before_screen';
 import { type PermissionService, permissions } from './permissions';
 
 async function ask(what: string, request: () => Promise<unknown>): Promise<void> {
@@ -20,10 +21,18 @@ export async function main(service: PermissionService = permissions): Promise<vo
 
 let begun: Promise<void> | null = null;
 
-/** Begins start-up once; the root (src/main.tsx) waits for the same one. */
+/**
+ * Begins start-up once: the requests, then what the screen needs to know
+ * first (src/before_screen.ts). The root (src/main.tsx) waits for the same one.
+ */
 export function beginStartUp(): Promise<void> {
   if (!begun) {
-    begun = main();
+    begun = main()
+      .then(beforeScreen)
+      .catch((error: unknown) => {
+        // The screen decides again for itself; it must come up whatever happened here.
+        console.error(`Start-up could not prepare the screen: ${String(error)}`);
+      });
   }
   return begun;
 }

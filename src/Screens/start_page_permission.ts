@@ -23,18 +23,50 @@ function decide(uri: string, ask: Decide): Promise<boolean> {
   );
 }
 
+type StartPageDecision = {
+  uri: string;
+  ask: Decide;
+  granted: Promise<boolean>;
+  /** The answer once it is in, so that a render can use it at once. */
+  known: boolean | null;
+};
+
+function begin(uri: string, ask: Decide): StartPageDecision {
+  const decision: StartPageDecision = { uri, ask, granted: decide(uri, ask), known: null };
+  void decision.granted.then((granted) => {
+    decision.known = granted;
+  });
+  return decision;
+}
+
+// Made before the screen exists (see decideStartPageEarly), for its first render.
+let early: StartPageDecision | null = null;
+
+/**
+ * Decides for the start page before the screen is rendered. Start-up waits for
+ * it on the web, so that the frame goes into the screen's first commit with its
+ * `allow` fixed, instead of a commit later.
+ */
+export function decideStartPageEarly(uri: string, ask: Decide): Promise<void> {
+  early = begin(uri, ask);
+  return early.granted.then(() => {});
+}
+
 /**
  * The page-permission decision for the web preview's start page, whose frame
- * cannot load before it. It begins in the render that first asks for it, not in
- * an effect after the commit, so that it runs beside that render; a new start
- * URL begins a new decision.
+ * cannot load before it. It is the one made before the screen when that one was
+ * for the same page and decision; else it begins in the render that first asks
+ * for it, not in an effect after the commit, so that it runs beside that render.
+ * A new start URL begins a new decision.
  */
-export function useStartPagePermission(uri: string, ask: Decide): Promise<boolean> {
-  const [decision, setDecision] = useState(() => ({ uri, granted: decide(uri, ask) }));
+export function useStartPagePermission(uri: string, ask: Decide): StartPageDecision {
+  const [decision, setDecision] = useState(() =>
+    early && early.uri === uri && early.ask === ask ? early : begin(uri, ask),
+  );
   if (decision.uri !== uri) {
-    const next = { uri, granted: decide(uri, ask) };
+    const next = begin(uri, ask);
     setDecision(next);
-    return next.granted;
+    return next;
   }
-  return decision.granted;
+  return decision;
 }

@@ -56,7 +56,12 @@ export function WebViewSurface({
 }: WebViewSurfaceProps) {
   const uri = source && 'uri' in source && source.uri ? source.uri : 'about:blank';
   const frame = useRef<HTMLIFrameElement | null>(null);
-  const [allow, setAllow] = useState<string | null>(null);
+  // A page's capture permissions are the frame's `allow`, fixed before its first load.
+  const startPagePermission = useStartPagePermission(uri, onPermissionRequest);
+  // Known already when start-up decided before the screen: the frame is in the first commit.
+  const [allow, setAllow] = useState<string | null>(() =>
+    startPagePermission.known === null ? null : startPagePermission.known ? GRANT : DENY,
+  );
   // The frame's entries, kept here rather than in the browser's history.
   const [history] = useState(() => createFrameHistory(uri));
   // The site the preview proxies, whose own absolute URLs stay in the preview.
@@ -107,11 +112,9 @@ export function WebViewSurface({
       : true;
   };
 
-  // A page's capture permissions are the frame's `allow`, fixed before its first load.
-  const startPagePermission = useStartPagePermission(uri, onPermissionRequest);
   useEffect(() => {
     let live = true;
-    void startPagePermission.then((granted) => {
+    void startPagePermission.granted.then((granted) => {
       if (!live) return;
       setAllow(granted ? GRANT : DENY);
       // The frame loads the start page now: reported started as a native web view reports it.
