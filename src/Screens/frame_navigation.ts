@@ -105,6 +105,15 @@ export function replaceFrameLocation(win: FrameWindow, url: string) {
   win.location.replace(url);
 }
 
+/** The origin of a URL, or "null" (an opaque origin) for a text that is not one. */
+export function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'null';
+  }
+}
+
 /**
  * The origin of the real site when the preview proxies one (the preview server
  * names it in the app's page), else null.

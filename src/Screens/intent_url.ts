@@ -14,7 +14,7 @@ export type IntentLink = {
 };
 
 // Far above any real intent link; a longer text is not read at all.
-export const MAX_INTENT_LENGTH = 8_192;
+const MAX_INTENT_LENGTH = 8_192;
 
 const SCHEME = /^[a-z][a-z0-9+.-]*$/i;
 // Schemes that would run or read something inside the phone rather than open an app.

@@ -26,7 +26,7 @@ const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  * Android lets a load through when JavaScript has not answered within 250 ms,
  * and the page then commits (and reports its start) once the server answers.
  */
-export const REFUSED_ECHO_MS = 5_000;
+const REFUSED_ECHO_MS = 5_000;
 
 /** Log lines quote at most this much of a URL. */
 const QUOTE = 200;
@@ -37,6 +37,15 @@ export type RoutedPage = {
   /** Loads a URL as a navigation of the page itself. */
   navigate(url: string): void;
 };
+
+/** Stops the load of `text`; a load that cannot be stopped is only logged. */
+async function stopLoadOf(text: string, stopLoading: () => void | Promise<void>): Promise<void> {
+  try {
+    await stopLoading();
+  } catch (error) {
+    console.error(`The load of ${text.slice(0, QUOTE)} could not be stopped: ${String(error)}`);
+  }
+}
 
 /**
  * A load started. "zoom" links are opened outside too (the web view goes on);
@@ -53,12 +62,8 @@ export async function onLoadStarted(
     startLaunchURL(text);
   }
   if (route.share) {
-    try {
-      await stopLoading();
-    } catch (error) {
-      // The share still goes ahead; a load that could not be stopped is only logged.
-      console.error(`The load of ${text.slice(0, QUOTE)} could not be stopped: ${String(error)}`);
-    }
+    // The share goes ahead whether or not the load could be stopped.
+    await stopLoadOf(text, stopLoading);
     console.log('YESSSS');
     void shareOnWhatsApp(SHARE_MESSAGE);
   }
@@ -85,7 +90,7 @@ export function onResourceLoaded(resourceUrl: string | null | undefined): void {
  * fallback in the page, else the store page of its package. iOS has no such
  * apps to open: the fallback alone.
  */
-export async function followIntent(text: string, page: RoutedPage): Promise<void> {
+async function followIntent(text: string, page: RoutedPage): Promise<void> {
   const link = parseIntentUrl(text);
   if (!link) {
     console.warn(`Not opened: ${JSON.stringify(text.slice(0, QUOTE))} is not a well-formed intent link`);
@@ -164,11 +169,7 @@ export function createLinkRouter(now: () => number = Date.now) {
     if (when !== undefined && now() - when < REFUSED_ECHO_MS) {
       // Refused and handled already; it got through only because the answer came too late.
       refused.delete(text);
-      return Promise.resolve()
-        .then(() => page.stopLoading())
-        .catch((error: unknown) => {
-          console.error(`The load of ${text.slice(0, QUOTE)} could not be stopped: ${String(error)}`);
-        });
+      return stopLoadOf(text, page.stopLoading);
     }
     return onLoadStarted(url, page.stopLoading);
   }

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 
+import { originOf } from './frame_navigation';
 import type { WebViewSurfaceProps } from './web_view_surface';
 
 type Decide = WebViewSurfaceProps['onPermissionRequest'];
 
 /** Whether the page at `uri` may use the camera and microphone; no when the decision fails. */
 function decide(uri: string, ask: Decide): Promise<boolean> {
-  let origin = 'null';
-  try {
-    origin = new URL(uri).origin;
-  } catch {
+  if (!URL.canParse(uri)) {
     console.error(`The start URL ${JSON.stringify(uri)} is not a URL`);
   }
+  const origin = originOf(uri);
   // The start page is the page on top when its frame asks.
   const request = { pageUrl: uri, origin, resources: ['camera', 'microphone'] };
   return ask(request).then(

@@ -1,12 +1,12 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** A page that takes its renderer down this often within LOSS_WINDOW_MS is not loaded again. */
-export const MAX_LOSSES = 3;
-export const LOSS_WINDOW_MS = 60_000;
+const MAX_LOSSES = 3;
+const LOSS_WINDOW_MS = 60_000;
 
 type Source = { uri: string };
 
-export type WebViewSurfaceState = {
+type WebViewSurfaceState = {
   /** A new key is a new native web view. */
   key: number;
   source: Source;

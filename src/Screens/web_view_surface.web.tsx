@@ -18,6 +18,7 @@ import {
   hookFrame,
   intoPreview,
   type NavigateEventLike,
+  originOf,
   proxiedOrigin,
   replaceFrameLocation,
   restoreEntry,
@@ -125,14 +126,7 @@ export function WebViewSurface({
     };
   }, [startPagePermission, uri]);
 
-  const startOrigin = (() => {
-    try {
-      return new URL(uri).origin;
-    } catch {
-      return 'null';
-    }
-  })();
-  const inPreview = (url: string) => intoPreview(url, upstream, startOrigin);
+  const inPreview = (url: string) => intoPreview(url, upstream, originOf(uri));
 
   /** Loads `url` into the frame in place of its current entry; `kind` says what it is to the history. */
   const navigateFrame = (url: string, kind: 'push' | 'replace' | 'back') => {
@@ -267,8 +261,8 @@ export function WebViewSurface({
       const win = sameOriginWindow(frame.current);
       if (win) {
         win.location.reload();
-      } else if (frame.current) {
-        frame.current.src = history.current().url;
+      } else {
+        navigateFrame(history.current().url, 'replace');
       }
     },
     injectJavaScript(script: string) {
