@@ -4,7 +4,7 @@
 // panel, which tries again.
 import { expect, type Page, test } from '@playwright/test';
 
-import { consoleLines, ORIGIN, openApp, pressBack, site } from './helpers';
+import { consoleLines, ORIGIN, openApp, PREVIEW, pressBack, site } from './helpers';
 
 const LOAD_FAILED = 'تعذّر تحميل الصفحة';
 const TRY_AGAIN = 'إعادة المحاولة';
@@ -130,6 +130,21 @@ test.describe('a page that cannot be loaded', () => {
     await expect(panel(page)).toHaveCount(0);
     await pressBack(page);
     await expect(dialogTitle(page)).toBeVisible();
+  });
+
+  test("counts the preview proxy's page for a site that did not answer", async ({ page }) => {
+    test.setTimeout(60_000);
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openApp(page, { origin: PREVIEW, startPage: '#fixture-start' });
+    await site(page).locator('#slow').click();
+
+    await expect(panel(page)).toBeVisible({ timeout: 25_000 });
+    expect(warnings.filter((line) => line.includes(`${PREVIEW}/slow failed to load`))).toEqual([
+      expect.stringContaining('the site did not answer: no answer within 15 s'),
+    ]);
   });
 
   test('but a page with an HTTP error status is a page', async ({ page }) => {

@@ -38,27 +38,41 @@ export function saveUrl(url: string, doc: Document = document): void {
  */
 export function createCommitWait() {
   let pending: { win: Window; listener: () => void } | null = null;
+  // Committed, and to be reported once the old document's dismissal is over.
+  let due: { timer: ReturnType<typeof setTimeout>; committed: () => void } | null = null;
 
   const cancel = () => {
     pending?.win.removeEventListener('pagehide', pending.listener);
     pending = null;
   };
 
+  /** Reports a commit still due now (the new document's load must come after it). */
+  const flush = () => {
+    const report = due;
+    due = null;
+    if (report) {
+      clearTimeout(report.timer);
+      report.committed();
+    }
+  };
+
   return {
     /** `committed` at once for a same-document change, else when the new document commits. */
     whenCommitted(win: Window | null, sameDocument: boolean, committed: () => void): void {
       cancel();
+      flush();
       if (sameDocument || !win) {
         committed();
         return;
       }
       const listener = () => {
         pending = null;
-        committed();
+        // After the old document's dismissal: the browser refuses popups while it runs.
+        due = { timer: setTimeout(flush, 0), committed };
       };
       pending = { win, listener };
       win.addEventListener('pagehide', listener, { once: true });
     },
-    cancel,
+    flush,
   };
 }

@@ -254,6 +254,7 @@ export function WebViewSurface({
   };
 
   const onLoad = () => {
+    commits.flush();
     documentLoading.current = false;
     const win = sameOriginWindow(frame.current);
     if (!win) {
