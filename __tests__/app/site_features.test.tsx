@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '../../config/build_settings';
-import { CONNECTED, networkChanged, OFFLINE } from './helpers/fake_network';
+import { CONNECTED, ExpoNetwork, networkChanged, OFFLINE } from './helpers/fake_network';
 import {
   askShouldStart,
   commandsTo,
@@ -189,6 +189,36 @@ describe('a page that cannot be loaded', () => {
     await networkChanged({ ...CONNECTED, isInternetReachable: false });
     expect(panel()).toBeVisible();
   });
+
+  it.each([
+    [
+      'its state cannot be read',
+      () => ExpoNetwork.getNetworkStateAsync.mockRejectedValueOnce(new Error('no service')),
+      'The network state cannot be read: Error: no service',
+    ],
+    [
+      'it cannot be followed',
+      () =>
+        ExpoNetwork.addListener.mockImplementationOnce(() => {
+          throw new Error('no module');
+        }),
+      'The network state cannot be followed: Error: no module',
+    ],
+  ])(
+    'shows and tries again by its button when the network service fails (%s), with one line',
+    async (_, fail, line) => {
+      fail();
+      renderApp();
+      await startPageLoaded();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(console.warn).toHaveBeenCalledWith(line);
+
+      await navigationFails('https://site.test/next');
+      expect(panel()).toBeVisible();
+      tryAgain();
+      expect(panel()).toBeNull();
+    },
+  );
 
   if (android) {
     it('lets back requests work as always while it shows', async () => {

@@ -13,12 +13,12 @@ let current: State = CONNECTED;
 
 /** What the mocked ExpoNetwork module exports. */
 export const ExpoNetwork = {
-  getNetworkStateAsync: async () => current,
-  addListener(eventName: string, listener: Listener) {
+  getNetworkStateAsync: jest.fn(async () => current),
+  addListener: jest.fn((eventName: string, listener: Listener) => {
     if (eventName !== 'onNetworkStateChanged') throw new Error(`no such event: ${eventName}`);
     listeners.add(listener);
     return { remove: () => listeners.delete(listener) };
-  },
+  }),
 };
 
 export function resetNetwork() {
