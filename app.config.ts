@@ -4,6 +4,14 @@ import { readBuildSettings } from './config/build_settings';
 
 const TAJAWAL = 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf';
 
+// A page's navigator.geolocation: Android asks for either precision at the page's first
+// request (approximate counts), iOS shows this text. Left out entirely with PAGE_LOCATION=off.
+const LOCATION_PERMISSIONS = [
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.ACCESS_FINE_LOCATION',
+];
+const LOCATION_TEXT = 'Orvintel uses your location for the pages of the site that ask for it.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   return {
@@ -19,6 +27,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         // canOpenURL answers only for schemes listed here.
         LSApplicationQueriesSchemes: ['whatsapp', 'zoommtg', 'zoomus'],
+        // "Save to Photos" in WebKit's long-press menu and the share sheet; without it iOS ends the app.
+        NSPhotoLibraryAddUsageDescription: 'Orvintel saves the images of the site that you save to Photos.',
+        ...(settings.pageLocation ? { NSLocationWhenInUseUsageDescription: LOCATION_TEXT } : {}),
       },
     },
     android: {
@@ -35,6 +46,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         // WRITE_EXTERNAL_STORAGE (the web view library asks for it then); READ goes with it.
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
+        ...(settings.pageLocation ? LOCATION_PERMISSIONS : []),
       ],
       // The prebuild template asks for "display over other apps", which the app never does.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
@@ -76,6 +88,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     extra: {
       siteHost: settings.site.host,
       startUrl: settings.startUrl,
+      pageLocation: settings.pageLocation,
     },
   };
 };

@@ -8,7 +8,11 @@ jest.mock('expo-constants', () => ({
   default: {
     expoConfig: {
       name: 'Orvintel',
-      extra: { siteHost: mockSettings.site.host, startUrl: mockSettings.startUrl },
+      extra: {
+        siteHost: mockSettings.site.host,
+        startUrl: mockSettings.startUrl,
+        pageLocation: mockSettings.pageLocation,
+      },
     },
   },
 }));
@@ -43,6 +47,12 @@ jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   default: jest.requireActual('./__tests__/app/helpers/native_web_view').NativeModule,
 }));
 
+// The network state's native module; tests change the state through the fake.
+jest.mock('expo-network/build/ExpoNetwork', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/app/helpers/fake_network').ExpoNetwork,
+}));
+
 // The Android bridge is absent unless a test puts a fake in its place.
 jest.mock('./modules/orvintel-bridge', () => ({ OrvintelBridge: null }));
 
@@ -54,6 +64,7 @@ jest.mock(
 // The app's console lines are part of its behaviour: tests read them from these mocks.
 beforeEach(() => {
   jest.requireActual('./__tests__/app/helpers/native_web_view').resetNativeWebViews();
+  jest.requireActual('./__tests__/app/helpers/fake_network').resetNetwork();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -134,6 +134,21 @@ function identifier(env, name, fallback, pattern) {
 }
 
 /**
+ * Checks an on/off build setting.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} name
+ * @param {'on' | 'off'} fallback
+ * @returns {boolean} true for on
+ */
+function onOff(env, name, fallback) {
+  const value = env[name] ?? fallback;
+  if (value !== 'on' && value !== 'off') {
+    throw settingError(`${name} must be on or off; got ${JSON.stringify(value)}`);
+  }
+  return value === 'on';
+}
+
+/**
  * Reads and checks every build setting; throws one clear error for the first wrong one.
  * @param {Record<string, string | undefined>} env
  */
@@ -145,6 +160,8 @@ function readBuildSettings(env) {
     androidPackage: identifier(env, 'ANDROID_PACKAGE', 'com.orvintel.app', ANDROID_PACKAGE),
     iosBundleIdentifier: identifier(env, 'IOS_BUNDLE_IDENTIFIER', 'com.orvintel.app', IOS_BUNDLE_ID),
     webBasePath: parseBasePath(env.WEB_BASE_PATH ?? '/'),
+    // Whether pages may ask for the phone's location (navigator.geolocation).
+    pageLocation: onOff(env, 'PAGE_LOCATION', 'on'),
   };
 }
 

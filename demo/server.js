@@ -21,9 +21,11 @@ function send(res, status, type, body) {
   res.end(body);
 }
 
-// sirv's type table has no .ico, the favicon of the web build.
+// sirv's type table has no .ico, the favicon of the web build. The demo site's
+// attachments/ folder answers as attachments, for its features page's download link.
 const setHeaders = (res, pathname) => {
   if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+  if (pathname.startsWith('/attachments/')) res.setHeader('Content-Disposition', 'attachment');
 };
 
 const notFound = (_req, res) => send(res, 404, 'text/plain; charset=utf-8', 'Not found\n');

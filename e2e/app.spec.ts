@@ -234,7 +234,7 @@ test.describe('back', () => {
 test.describe('the site asks for the camera and microphone', () => {
   test('and gets them when the app holds both', async ({ page }) => {
     await openApp(page);
-    await expect(page.locator('iframe')).toHaveAttribute('allow', 'camera; microphone');
+    await expect(page.locator('iframe')).toHaveAttribute('allow', /^camera; microphone(;|$)/);
     await site(page).locator('#media').click();
     await expect(site(page).locator('#result')).toHaveText('granted');
   });

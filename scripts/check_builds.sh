@@ -2,7 +2,8 @@
 # Proves what can be proved of the builds on a machine without Android SDK or
 # Xcode: the JS bundles for every platform, the native projects prebuild
 # generates (permissions, query declarations, fonts, the local module), the
-# web view patch, and the refusal of a bad SITE_HOST.
+# web view patch, and the refusal of a bad SITE_HOST or PAGE_LOCATION; with
+# PAGE_LOCATION=off, neither platform declares location.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -31,7 +32,8 @@ ln -s "$PWD/node_modules" "$copy/node_modules"
 
 manifest="$copy/android/app/src/main/AndroidManifest.xml"
 # The template's storage permissions carry android:maxSdkVersion.
-for permission in CAMERA RECORD_AUDIO MODIFY_AUDIO_SETTINGS INTERNET VIBRATE READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE; do
+for permission in CAMERA RECORD_AUDIO MODIFY_AUDIO_SETTINGS INTERNET VIBRATE READ_EXTERNAL_STORAGE WRITE_EXTERNAL_STORAGE \
+  ACCESS_COARSE_LOCATION ACCESS_FINE_LOCATION; do
   grep "<uses-permission android:name=\"android.permission.$permission\"[ /]" "$manifest" | grep -qv 'tools:node="remove"' ||
     fail "AndroidManifest.xml lacks $permission"
 done
@@ -40,6 +42,11 @@ grep -q '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" 
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
 for scheme in whatsapp zoommtg zoomus https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || fail "AndroidManifest.xml <queries> lacks $scheme"
+done
+# Capture inputs open the camera app only when Android 11+ lets the library find one.
+for action in IMAGE_CAPTURE VIDEO_CAPTURE; do
+  grep -q "<action android:name=\"android.media.action.$action\"/>" <<<"$queries" ||
+    fail "AndroidManifest.xml <queries> lacks android.media.action.$action"
 done
 grep -q 'android:enableOnBackInvokedCallback="false"' "$manifest" || fail "predictive back is not off"
 grep -rq 'addCustomFont(this, "tajawal"' "$copy/android/app/src/main/java" || fail "Tajawal is not embedded as the font family tajawal for Android"
@@ -52,6 +59,8 @@ for scheme in whatsapp zoommtg zoomus; do
   plist_has LSApplicationQueriesSchemes "$scheme" || fail "Info.plist LSApplicationQueriesSchemes lacks $scheme"
 done
 plist_has UIAppFonts Tajawal_400Regular.ttf || fail "Info.plist does not embed Tajawal"
+plist_has NSPhotoLibraryAddUsageDescription || fail "Info.plist lacks NSPhotoLibraryAddUsageDescription"
+plist_has NSLocationWhenInUseUsageDescription || fail "Info.plist lacks NSLocationWhenInUseUsageDescription"
 
 echo "== autolinking"
 (cd "$copy" && npx expo-modules-autolinking resolve --platform android --json) >"$work/modules.json"
@@ -68,5 +77,26 @@ if out=$(SITE_HOST='https://evil.example/path' npx expo config --type public 2>&
 fi
 grep -q 'SITE_HOST must be a hostname with an optional port (no scheme); got "https://evil.example/path"' <<<"$out" ||
   { echo "$out"; fail "the bad SITE_HOST error line is missing"; }
+
+echo "== PAGE_LOCATION=off declares no location (prebuild in a second copy)"
+off="$work/project-off"
+mkdir -p "$off"
+git ls-files -z | xargs -0 cp --parents -t "$off"
+ln -s "$PWD/node_modules" "$off/node_modules"
+(cd "$off" && PAGE_LOCATION=off npx expo prebuild --no-install --clean --template expo-template-bare-minimum@~56.0.37 >"$work/prebuild-off.log" 2>&1) ||
+  { cat "$work/prebuild-off.log"; fail "expo prebuild with PAGE_LOCATION=off failed"; }
+! grep -q 'LOCATION' "$off/android/app/src/main/AndroidManifest.xml" ||
+  fail "with PAGE_LOCATION=off, AndroidManifest.xml still declares location"
+plist="$(ls "$off"/ios/*/Info.plist)"
+! plist_has NSLocationWhenInUseUsageDescription || fail "with PAGE_LOCATION=off, Info.plist still declares location"
+(cd "$off" && PAGE_LOCATION=off npx expo config --type public --json) >"$work/config-off.json"
+python3 -c 'import json,sys; sys.exit(0 if json.load(open(sys.argv[1]))["extra"]["pageLocation"] is False else 1)' "$work/config-off.json" ||
+  fail "with PAGE_LOCATION=off, the app config does not turn page location off"
+
+echo "== a bad PAGE_LOCATION stops the config"
+if out=$(PAGE_LOCATION=yes npx expo config --type public 2>&1); then
+  fail "expo config accepted PAGE_LOCATION=yes"
+fi
+grep -q 'PAGE_LOCATION must be on or off; got "yes"' <<<"$out" || { echo "$out"; fail "the bad PAGE_LOCATION error line is missing"; }
 
 echo "build checks passed"

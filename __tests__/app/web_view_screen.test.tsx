@@ -60,13 +60,14 @@ describe('the web view screen', () => {
 });
 
 describe('a page that fails to load', () => {
-  it('leaves the web view uncovered, with one line naming the URL and the error', async () => {
+  it("covers the web view with the app's panel, never the library's, with one line naming the URL and the error", async () => {
     renderApp();
     await startPageLoaded();
     await navigate('https://site.test/dead-link');
     await loadFailed('https://site.test/dead-link', 'net::ERR_CONNECTION_REFUSED');
 
     expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.getByTestId('load-failure-panel')).toBeVisible();
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(console.warn).toHaveBeenCalledWith(
       expect.stringMatching(/https:\/\/site\.test\/dead-link.*net::ERR_CONNECTION_REFUSED/),
@@ -74,15 +75,17 @@ describe('a page that fails to load', () => {
 
     await navigate('https://site.test/next');
     expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.queryByTestId('load-failure-panel')).toBeNull();
     expect(webViewElement()).toBeVisible();
   });
 
-  it('shows the web view when the start page itself fails, as the web view shows it', async () => {
+  it('takes the indicator away when the start page itself fails, for the panel', async () => {
     renderApp();
     await loadStarted('https://site.test/');
     await loadFailed('https://site.test/');
 
     expect(spinner()).not.toBeVisible();
     expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(screen.getByTestId('load-failure-panel')).toBeVisible();
   });
 });

@@ -88,3 +88,22 @@ describe('the other build settings', () => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(new RegExp(`^${name} must be .*; got `));
   });
 });
+
+describe('PAGE_LOCATION', () => {
+  it.each([
+    [undefined, true],
+    ['on', true],
+    ['off', false],
+  ])('%s gives pageLocation %s', (value, expected) => {
+    expect(readBuildSettings({ PAGE_LOCATION: value }).pageLocation).toBe(expected);
+  });
+
+  it.each(['', 'ON', 'Off', 'yes', 'true', '1', ' off'])(
+    '%j is refused with a line naming the setting and the value',
+    (value) => {
+      expect(() => readBuildSettings({ PAGE_LOCATION: value })).toThrow(
+        `PAGE_LOCATION must be on or off; got ${JSON.stringify(value)}`,
+      );
+    },
+  );
+});

@@ -11,9 +11,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { exitApp } from '../app_exit';
 import { useBackRequests } from '../back_requests';
+import { useKeyboardInset } from '../keyboard_inset';
 import { site } from '../site';
 import { ExitDialog, useExitDialog } from './exit_dialog';
 import { createLinkRouter, type RoutedPage } from './link_routing';
+import { LoadFailurePanel, useLoadFailure } from './load_failure_panel';
 import { answerPagePermission, isSiteOrigin } from './page_permissions';
 import { useWebViewRecovery } from './web_view_recovery';
 import { WEB_VIEW_SETTINGS } from './web_view_settings';
@@ -41,7 +43,7 @@ function routedPage(controller: WebViewController | null): RoutedPage {
   };
 }
 
-// The screen has no loading or error display over the web view but its own indicator.
+// The screen's own indicator and failure panel are all it lays over the web view.
 const renderNothing = () => <></>;
 
 /**
@@ -63,6 +65,8 @@ export function KestrunWebView() {
   const { visible: dialogShown, ask, isShown, dismiss, stay, leave } = useExitDialog();
   const recovery = useWebViewRecovery(START_REQUEST);
   const [router] = useState(() => createLinkRouter());
+  const failure = useLoadFailure(webView);
+  const keyboardInset = useKeyboardInset();
 
   const onBack = useCallback(async (): Promise<boolean> => {
     console.log('object');
@@ -115,10 +119,13 @@ export function KestrunWebView() {
     [router],
   );
 
+  const { loadStarted, loadFailed } = failure;
   const onLoadStart = useCallback(
-    ({ nativeEvent }: WebViewNavigationEvent) =>
-      void router.loadStarted(nativeEvent.url, routedPage(webView.current)),
-    [router],
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      loadStarted(nativeEvent.url);
+      void router.loadStarted(nativeEvent.url, routedPage(webView.current));
+    },
+    [router, loadStarted],
   );
 
   // Every load stop shows the web view. Only the first changes anything, and
@@ -129,12 +136,16 @@ export function KestrunWebView() {
     }
   }, [stackIndex]);
 
-  // The web view shows its own error page; the library's panel over it would stay.
-  const onError = useCallback((event: WebViewErrorEvent) => {
-    event.preventDefault();
-    const { url, code, description } = event.nativeEvent;
-    console.warn(`The page ${String(url).slice(0, 200)} failed to load: ${description} (${code})`);
-  }, []);
+  // The app's own panel goes over the web view; the library's would stay after a retry.
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      const { url, code, description } = event.nativeEvent;
+      console.warn(`The page ${String(url).slice(0, 200)} failed to load: ${description} (${code})`);
+      loadFailed(url);
+    },
+    [loadFailed],
+  );
 
   const onRenderProcessGone = useCallback(
     ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
@@ -152,7 +163,7 @@ export function KestrunWebView() {
 
   return (
     <SafeAreaView style={styles.frame}>
-      <View style={styles.stack}>
+      <View style={[styles.stack, keyboardInset > 0 && { marginBottom: keyboardInset }]}>
         <View
           style={StyleSheet.absoluteFill}
           pointerEvents={stackIndex === 0 ? 'auto' : 'none'}
@@ -167,6 +178,7 @@ export function KestrunWebView() {
             onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
             onLoadStart={onLoadStart}
             onLoadEnd={onLoadEnd}
+            onLoad={failure.pageFinished}
             onNavigationStateChange={onNavigationStateChange}
             onError={onError}
             renderError={renderNothing}
@@ -182,6 +194,7 @@ export function KestrunWebView() {
           />
         </View>
         <Spinner hidden={stackIndex === 0} />
+        <LoadFailurePanel failedUrl={failure.failedUrl} onRetry={failure.tryAgain} />
       </View>
       <ExitDialog visible={dialogShown} onDismiss={dismiss} onNo={stay} onYes={onYes} />
     </SafeAreaView>

@@ -1,5 +1,7 @@
 import type { WebViewProps } from 'react-native-webview';
 
+import { pageLocation } from '../page_location';
+
 /**
  * The web view's settings, written out where react-native-webview's default
  * differs from what the app runs with or differs between its platforms.
@@ -20,7 +22,8 @@ export const WEB_VIEW_SETTINGS = {
   pullToRefreshEnabled: false,
   // Android
   domStorageEnabled: true,
-  geolocationEnabled: true,
+  // A page's navigator.geolocation, unless the build turned it off (PAGE_LOCATION).
+  geolocationEnabled: pageLocation,
   thirdPartyCookiesEnabled: true,
   saveFormDataDisabled: false,
   allowFileAccess: true,
@@ -31,6 +34,8 @@ export const WEB_VIEW_SETTINGS = {
   minimumFontSize: 8,
   forceDarkOn: false,
   androidLayerType: 'hardware',
+  // A player's full-screen button (document.fullscreenEnabled), as in Chrome.
+  allowsFullscreenVideo: true,
   // Not props of react-native-webview: database storage, safe browsing, image
   // loading, default and fixed font sizes, text encoding, content-provider access.
   // iOS
@@ -39,6 +44,8 @@ export const WEB_VIEW_SETTINGS = {
   allowsPictureInPictureMediaPlayback: true,
   allowsAirPlayForMediaPlayback: true,
   fraudulentWebsiteWarningEnabled: true,
-  allowsInlineMediaPlayback: false,
+  // On: with it off an iPhone plays every page video full screen only, the video
+  // tiles of the site's calls included.
+  allowsInlineMediaPlayback: true,
   sharedCookiesEnabled: false,
 } as const satisfies WebViewProps;

@@ -3,9 +3,10 @@
 //
 // The site shares the preview's origin (the preview serves it, from disk or
 // through its proxy), so the frame's Navigation API shows each navigation before
-// it loads: that is "load started", and cancelling it is "stop loading". As on
-// Android, every history update is a load start, pushState and hash changes
-// included. The frame's entries are kept in a history of this component's own
+// it loads, where it can be cancelled ("stop loading"); its "load started" comes
+// when its document commits, as on Android, so a download is none
+// (frame_downloads.ts). As on Android, every history update is a load start,
+// pushState and hash changes included. The frame's entries are kept in a history of this component's own
 // (frame_history.ts; the frame itself only ever replaces its entry), so the
 // browser's Back button always reaches the app's back handling instead of
 // walking the site by itself. A site on another origin shows only its load events.
@@ -13,6 +14,8 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import type { WebViewNavigation } from 'react-native-webview';
 import { View } from 'react-native';
 
+import { createCommitWait, isDataUrl, isDownloadLink, saveUrl } from './frame_downloads';
+import { frameFeatures, frameLoadFailure } from './frame_failure';
 import { createFrameHistory } from './frame_history';
 import {
   hookFrame,
@@ -54,6 +57,9 @@ export function WebViewSurface({
   onLoadEnd,
   onNavigationStateChange,
   onPermissionRequest,
+  onError,
+  allowsFullscreenVideo,
+  geolocationEnabled,
 }: WebViewSurfaceProps) {
   const uri = source && 'uri' in source && source.uri ? source.uri : 'about:blank';
   const frame = useRef<HTMLIFrameElement | null>(null);
@@ -71,6 +77,8 @@ export function WebViewSurface({
   const expected = useRef<{ url: string; kind: 'push' | 'replace' | 'back' } | null>(null);
   // A new document is on its way (until the frame's load): only then is there a load to stop.
   const documentLoading = useRef(true);
+  // Another document's navigation counts once it commits: a download never does.
+  const [commits] = useState(createCommitWait);
 
   // The latest handlers, for the frame's listeners that outlive a render.
   const latest = useRef({
@@ -79,6 +87,7 @@ export function WebViewSurface({
     onLoadEnd,
     onNavigationStateChange,
     onPermissionRequest,
+    onError,
   });
   useLayoutEffect(() => {
     latest.current = {
@@ -87,6 +96,7 @@ export function WebViewSurface({
       onLoadEnd,
       onNavigationStateChange,
       onPermissionRequest,
+      onError,
     };
   });
 
@@ -168,12 +178,16 @@ export function WebViewSurface({
     const own = expected.current;
     if (own && own.url === target && event.navigationType === 'replace') {
       expected.current = null;
-      if (own.kind === 'push') history.push(target, null, sameDocument);
-      if (own.kind === 'replace') history.replace(target, null, sameDocument);
-      documentLoading.current ||= !sameDocument;
-      started(target);
+      commits.whenCommitted(sameOriginWindow(frame.current), sameDocument, () => {
+        if (own.kind === 'push') history.push(target, null, sameDocument);
+        if (own.kind === 'replace') history.replace(target, null, sameDocument);
+        documentLoading.current ||= !sameDocument;
+        started(target);
+      });
       return;
     }
+    // The browser saves it; the frame stays where it is.
+    if (isDownloadLink(event)) return;
     if (event.navigationType === 'traverse') {
       // Only an entry that reached the browser's history anyway (a form post) is walked so.
       const previous = history.back(1);
@@ -198,14 +212,21 @@ export function WebViewSurface({
     if (event.formData) {
       // A post cannot be sent again as a replace, so it goes as it is, without being
       // asked about first, as on Android. Forms naming the proxied site were moved already.
-      if (event.navigationType === 'push') history.push(url, null, false);
-      else history.replace(url, null, false);
-      documentLoading.current = true;
-      started(target);
+      commits.whenCommitted(sameOriginWindow(frame.current), false, () => {
+        if (event.navigationType === 'push') history.push(url, null, false);
+        else history.replace(url, null, false);
+        documentLoading.current = true;
+        started(target);
+      });
       return;
     }
     if (!mayLoad(url)) {
       event.preventDefault();
+      return;
+    }
+    if (isDataUrl(url)) {
+      event.preventDefault();
+      saveUrl(url);
       return;
     }
     if (event.cancelable && (event.navigationType === 'push' || url !== target)) {
@@ -216,16 +237,30 @@ export function WebViewSurface({
       queueMicrotask(() => navigateFrame(url, kind));
       return;
     }
-    history.replace(url, null, false);
-    documentLoading.current = true;
-    started(url);
+    commits.whenCommitted(sameOriginWindow(frame.current), false, () => {
+      history.replace(url, null, false);
+      documentLoading.current = true;
+      started(url);
+    });
+  };
+
+  /** A page that did not load (the browser's error page, the proxy's) is a load error, as on a phone. */
+  const reportFailure = (url: string, win: Window | null) => {
+    void frameLoadFailure(frame.current, url, win).then((failure) => {
+      if (failure && history.current().url === url) {
+        const nativeEvent = { ...navigationState(url, false, history.canGoBack()), ...failure };
+        latest.current.onError?.({ nativeEvent, preventDefault() {} } as never);
+      }
+    });
   };
 
   const onLoad = () => {
+    commits.flush();
     documentLoading.current = false;
     const win = sameOriginWindow(frame.current);
     if (!win) {
       stopped(history.current().url);
+      reportFailure(history.current().url, null);
       return;
     }
     // A redirect ends somewhere else than the navigation began: the entry keeps where.
@@ -242,6 +277,7 @@ export function WebViewSurface({
       formAction: inPreview,
     });
     stopped(url);
+    reportFailure(url, win);
   };
 
   useImperativeHandle(ref, () => ({
@@ -278,7 +314,14 @@ export function WebViewSurface({
   return (
     <View style={style}>
       {allow !== null && (
-        <iframe ref={frame} src={uri} allow={allow} title="site" style={frameStyle} onLoad={onLoad} />
+        <iframe
+          ref={frame}
+          src={uri}
+          allow={`${allow}; ${frameFeatures({ allowsFullscreenVideo, geolocationEnabled })}`}
+          title="site"
+          style={frameStyle}
+          onLoad={onLoad}
+        />
       )}
     </View>
   );

@@ -1,0 +1,65 @@
+// Whether the browser preview's frame could load its page. A phone's web view
+// reports a load error (no connection, no such name, TLS, no answer); the frame
+// shows the browser's error page instead, which the app cannot read, or, through
+// the preview's proxy, the proxy's page that the site did not answer.
+
+/** A failed load, as the web view's load error carries it. */
+export type FrameLoadFailure = { code: number; description: string };
+
+// Android's ERROR_UNKNOWN: the browser does not say why a frame failed.
+const UNKNOWN = -1;
+
+/**
+ * The preview proxy's page for a site that did not answer (demo/upstream_proxy.js
+ * marks it so), with its reason; null for any other page.
+ */
+function proxyFailure(doc: Document): FrameLoadFailure | null {
+  if (!doc.getElementById('upstream-failure')) return null;
+  const reason = doc.getElementById('upstream-reason')?.textContent?.trim() || 'no reason given';
+  return { code: UNKNOWN, description: `the site did not answer: ${reason}` };
+}
+
+/**
+ * Decides whether the frame's page loaded. A document of the app's origin is the
+ * site's own page (unless it is the proxy's failure page). One that cannot be
+ * read is a page of another origin or the browser's error page: the URL is asked
+ * for again, without cookies or reading the answer, and any answer at all (an
+ * HTTP error status included) means it loaded; a network error means it failed.
+ */
+export async function frameLoadFailure(
+  frame: HTMLIFrameElement | null,
+  url: string,
+  readable: Window | null,
+): Promise<FrameLoadFailure | null> {
+  if (readable) {
+    try {
+      return proxyFailure(readable.document);
+    } catch {
+      return null;
+    }
+  }
+  if (!frame || !/^https?:/i.test(url)) return null;
+  try {
+    await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
+    return null;
+  } catch (error) {
+    return {
+      code: UNKNOWN,
+      description: `net::ERR_FAILED (${error instanceof Error ? error.message : String(error)})`,
+    };
+  }
+}
+
+/** The frame's `allow` beyond the camera and microphone: full screen and location, as the page on top has them on a phone. */
+export function frameFeatures({
+  allowsFullscreenVideo,
+  geolocationEnabled,
+}: {
+  allowsFullscreenVideo?: boolean;
+  geolocationEnabled?: boolean;
+}): string {
+  return [
+    allowsFullscreenVideo ? 'fullscreen *' : "fullscreen 'none'",
+    geolocationEnabled ? 'geolocation *' : "geolocation 'none'",
+  ].join('; ');
+}

@@ -1,0 +1,152 @@
+import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { TAJAWAL } from '../font_family';
+import { onNetworkBack } from '../network_back';
+import type { WebViewController } from './web_view_surface';
+
+export const LOAD_FAILED_TEXT = 'تعذّر تحميل الصفحة';
+export const TRY_AGAIN_TEXT = 'إعادة المحاولة';
+
+const PURPLE = '#9C27B0';
+
+/** The exit dialog's text: Tajawal 19, set right to left. */
+const text = (color: string): TextStyle => ({
+  color,
+  fontSize: 19,
+  fontFamily: TAJAWAL,
+  writingDirection: 'rtl',
+  textAlign: 'center',
+});
+
+/**
+ * Loads a failed URL again. Android's web view stands on its error page for
+ * that URL, which a reload asks for again; so does the browser preview's
+ * frame. iOS keeps the page it had: a reload would load that one, so the page
+ * is sent to the failed URL instead, unless no page ever loaded, where the
+ * library's reload loads the view's own first request.
+ */
+function loadAgain(controller: WebViewController | null, url: string, pageLoaded: boolean) {
+  if (!controller) return;
+  try {
+    if (Platform.OS === 'ios' && pageLoaded) {
+      controller.injectJavaScript(`window.location.assign(${JSON.stringify(url)});true;`);
+    } else {
+      controller.reload();
+    }
+  } catch (error) {
+    console.error(`The page ${url.slice(0, 200)} could not be loaded again: ${String(error)}`);
+  }
+}
+
+/**
+ * Whether the page on top could not be loaded (no connection, no such name,
+ * TLS, no answer), and what to do about it. The web view's main-frame load
+ * error shows it; the next load start hides it, as does trying again, by the
+ * panel's button or by itself when the network comes back.
+ */
+export function useLoadFailure(webView: RefObject<WebViewController | null>) {
+  // The URL that failed, while the panel shows.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const failed = useRef<string | null>(null);
+  // Android commits its error page for the failed URL after the error, and reports
+  // that as a load start: the first such start is the failure's own.
+  const echo = useRef(false);
+  const pageLoaded = useRef(false);
+
+  const hide = useCallback(() => {
+    failed.current = null;
+    echo.current = false;
+    setFailedUrl(null);
+  }, []);
+
+  const loadFailed = useCallback((url: string | null | undefined) => {
+    const urlText = url == null ? 'null' : String(url);
+    failed.current = urlText;
+    echo.current = Platform.OS === 'android';
+    setFailedUrl(urlText);
+  }, []);
+
+  const loadStarted = useCallback(
+    (url: string | null | undefined) => {
+      // Nothing to hide: no state is set, so a load start costs no render.
+      if (failed.current === null) return;
+      if (echo.current && url === failed.current) {
+        echo.current = false;
+        return;
+      }
+      hide();
+    },
+    [hide],
+  );
+
+  /** A page finished loading (not a failure's end). */
+  const pageFinished = useCallback(() => {
+    pageLoaded.current = true;
+  }, []);
+
+  const tryAgain = useCallback(() => {
+    const url = failed.current;
+    if (url === null) return;
+    hide();
+    loadAgain(webView.current, url, pageLoaded.current);
+  }, [hide, webView]);
+
+  useEffect(() => onNetworkBack(tryAgain), [tryAgain]);
+
+  return { failedUrl, loadFailed, loadStarted, pageFinished, tryAgain };
+}
+
+/** Material's raised button, as the exit dialog draws it. */
+function RaisedButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+    >
+      <Text style={text(color)}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/**
+ * Laid over the web view while the page on top could not be loaded, in the
+ * exit dialog's style: what happened, and a button that loads it again.
+ */
+export function LoadFailurePanel({ failedUrl, onRetry }: { failedUrl: string | null; onRetry: () => void }) {
+  if (failedUrl === null) return null;
+  return (
+    <View testID="load-failure-panel" style={[StyleSheet.absoluteFill, styles.panel]}>
+      <Text accessibilityRole="alert" style={[text('#000000'), styles.message]}>
+        {LOAD_FAILED_TEXT}
+      </Text>
+      <RaisedButton label={TRY_AGAIN_TEXT} color={PURPLE} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FAFAFA',
+  },
+  message: { marginBottom: 24 },
+  button: {
+    minWidth: 88,
+    minHeight: 36,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 2,
+    backgroundColor: '#E0E0E0',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.24,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  buttonPressed: { backgroundColor: '#BDBDBD', elevation: 8 },
+});

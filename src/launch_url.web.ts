@@ -1,0 +1,33 @@
+// The browser's form of launch_url.ts. react-native-web's Linking sends tel:
+// URLs to window.location, which would take the app's own window away from it:
+// here every URL goes to a new window, which the preview page logs (and opens
+// only when asked to), as a phone hands it to another app.
+
+/** Opens a URL outside the app; fails with "Could not launch <url>" when the browser refuses. */
+export async function launchURL(url: string): Promise<void> {
+  try {
+    window.open(url, '_blank', 'noopener');
+  } catch {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/**
+ * Starts launchURL without anyone waiting for it. Its failure ends as one error
+ * line on the console, never as an unhandled rejection.
+ */
+export function startLaunchURL(url: string): void {
+  launchURL(url).catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+  });
+}
+
+/** Hands a link to whatever the browser opens it with; answers null, or why it could not. */
+export async function openOutside(url: string): Promise<string | null> {
+  try {
+    window.open(url, '_blank', 'noopener');
+    return null;
+  } catch (error) {
+    return error instanceof Error ? error.message : String(error);
+  }
+}
