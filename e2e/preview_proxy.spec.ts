@@ -153,31 +153,44 @@ test.describe('the app on a proxied site', () => {
   });
 });
 
-/** A raw GET of the preview: status, headers and body bytes, as the server sent them. */
+/**
+ * A raw GET: status, headers and body bytes, as the server sent them. A name
+ * under localhost is reached on 127.0.0.1, as Chromium reaches it.
+ */
 function rawGet(url: string, headers: Record<string, string> = {}) {
+  const { hostname, host, port, pathname, search } = new URL(url);
+  const local = hostname.endsWith('.localhost');
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
     (resolve, reject) => {
       http
-        .get(url, { headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-          );
-        })
+        .get(
+          {
+            host: local ? '127.0.0.1' : hostname,
+            port,
+            path: pathname + search,
+            headers: { host, ...headers },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+            );
+          },
+        )
         .on('error', reject);
     },
   );
 }
 
 test.describe("what the proxy changes in the site's answers", () => {
-  test('framing is allowed: X-Frame-Options and frame-ancestors go, the rest of the policy stays', async () => {
+  test("framing is the preview's own: X-Frame-Options SAMEORIGIN, frame-ancestors 'self', the rest of the policy stays", async () => {
     const direct = await rawGet(`${FIXTURE}/`);
     const proxied = await rawGet(`${PREVIEW}/`);
     expect(direct.headers['x-frame-options']).toBe('DENY');
-    expect(proxied.headers['x-frame-options']).toBeUndefined();
+    expect(proxied.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(proxied.headers['content-security-policy']).toBe(
-      "default-src 'self' 'unsafe-inline'; connect-src 'self' ws: http:",
+      "default-src 'self' 'unsafe-inline'; connect-src 'self' ws: http:; frame-ancestors 'self'",
     );
   });
 
@@ -221,7 +234,11 @@ test.describe('upstream failures', () => {
   for (const [what, upstreamOf, reason] of [
     ['name not found', async () => 'http://nothing-here.invalid', 'name not found'],
     ['connection refused', async () => `http://127.0.0.1:${await closedPort()}`, 'connection refused'],
-    ['a TLS error', async () => FIXTURE.replace('http:', 'https:'), 'TLS error ('],
+    [
+      'https to a plain http site',
+      async () => FIXTURE.replace('http:', 'https:'),
+      `the site answers plain http, not https: preview ${FIXTURE} instead`,
+    ],
   ] as const) {
     test(`${what}: a page naming the upstream and the reason, one line, and the server goes on`, async () => {
       const upstream = await upstreamOf();

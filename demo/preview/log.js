@@ -1,6 +1,7 @@
 // Added by the preview server to the app's page when the preview page shows it
-// (never to the exported app): hands the app's console lines, and what it asks
-// to open outside, to the preview page's log, in order.
+// (never to the exported app): hands the app's console lines, what it asks to
+// open outside, and the failures its frame announces, to the preview page's
+// log, in order.
 (() => {
   let preview;
   try {
@@ -31,6 +32,13 @@
   window.addEventListener('unhandledrejection', (event) =>
     preview.consoleLine('error', `Uncaught (in promise) ${text(event.reason)}`),
   );
+
+  // Failed loads and refused page permission requests, which the app's frame
+  // announces on its window (see src/Screens/frame_navigation.ts).
+  window.addEventListener('orvintel:failure', (event) => {
+    const detail = event.detail ?? {};
+    preview.failure(String(detail.kind), String(detail.text));
+  });
 
   // The app opens outside links and WhatsApp shares with window.open.
   const open = window.open.bind(window);

@@ -15,14 +15,19 @@ import { View } from 'react-native';
 
 import { createFrameHistory } from './frame_history';
 import {
+  announceLoadFailure,
+  type CommitWatch,
   hookFrame,
   intoPreview,
+  loadFailureOf,
   type NavigateEventLike,
   originOf,
   proxiedOrigin,
   replaceFrameLocation,
   restoreEntry,
   sameOriginWindow,
+  watchCaptureRequests,
+  watchCommit,
 } from './frame_navigation';
 import { useStartPagePermission } from './start_page_permission';
 import type { WebViewSurfaceProps } from './web_view_surface';
@@ -71,6 +76,8 @@ export function WebViewSurface({
   const expected = useRef<{ url: string; kind: 'push' | 'replace' | 'back' } | null>(null);
   // A new document is on its way (until the frame's load): only then is there a load to stop.
   const documentLoading = useRef(true);
+  // A new document's load start waits for its commit, which names where redirects ended.
+  const commit = useRef<CommitWatch | null>(null);
 
   // The latest handlers, for the frame's listeners that outlive a render.
   const latest = useRef({
@@ -100,6 +107,23 @@ export function WebViewSurface({
     const state = navigationState(url, false, history.canGoBack());
     latest.current.onLoadEnd?.({ nativeEvent: state } as never);
     latest.current.onNavigationStateChange?.(state);
+  };
+
+  const refusedWhy = () => (allow === DENY ? 'the app does not hold both the camera and microphone' : null);
+  const watchFrame = () => {
+    const win = sameOriginWindow(frame.current);
+    if (win) watchCaptureRequests(win, refusedWhy);
+  };
+  /** A load start: at once for an entry of the same document, at its commit for a new one. */
+  const startedAt = (url: string, sameDocument: boolean) => {
+    if (sameDocument) return started(url);
+    commit.current?.cancel();
+    commit.current = watchCommit(frame.current, url, (committed) => {
+      commit.current = null;
+      if (history.current().url !== committed) history.replace(committed, null, true);
+      watchFrame();
+      started(committed);
+    });
   };
 
   const mayLoad = (url: string): boolean => {
@@ -171,7 +195,7 @@ export function WebViewSurface({
       if (own.kind === 'push') history.push(target, null, sameDocument);
       if (own.kind === 'replace') history.replace(target, null, sameDocument);
       documentLoading.current ||= !sameDocument;
-      started(target);
+      startedAt(target, sameDocument);
       return;
     }
     if (event.navigationType === 'traverse') {
@@ -179,7 +203,7 @@ export function WebViewSurface({
       const previous = history.back(1);
       if (previous?.to.url !== target) history.replace(target, null, sameDocument);
       documentLoading.current ||= !sameDocument;
-      started(target);
+      startedAt(target, sameDocument);
       return;
     }
     if (sameDocument) {
@@ -201,7 +225,7 @@ export function WebViewSurface({
       if (event.navigationType === 'push') history.push(url, null, false);
       else history.replace(url, null, false);
       documentLoading.current = true;
-      started(target);
+      startedAt(target, false);
       return;
     }
     if (!mayLoad(url)) {
@@ -218,11 +242,14 @@ export function WebViewSurface({
     }
     history.replace(url, null, false);
     documentLoading.current = true;
-    started(url);
+    startedAt(url, false);
   };
 
   const onLoad = () => {
     documentLoading.current = false;
+    commit.current?.settle();
+    const failure = loadFailureOf(frame.current, history.current().url, originOf(uri));
+    if (failure) announceLoadFailure(failure);
     const win = sameOriginWindow(frame.current);
     if (!win) {
       stopped(history.current().url);
@@ -231,6 +258,7 @@ export function WebViewSurface({
     // A redirect ends somewhere else than the navigation began: the entry keeps where.
     const url = win.location.href;
     if (history.current().url !== url) history.replace(url, win.history.state, true);
+    watchFrame();
     hookFrame(win, {
       historyChanged(kind, changed, state) {
         if (kind === 'push') history.push(changed, state, true);
