@@ -233,6 +233,10 @@ function createDemoServer({
     );
   };
   server.on('upgrade', (req, socket, head) => {
+    // Once this end has finished writing, the connection is over, whatever the
+    // other end left unread: a socket left half open would never close.
+    socket.once('finish', () => socket.destroy());
+    socket.once('end', () => socket.destroy());
     try {
       if (!parseTarget(req.url)) return refuse(socket, 400);
       if (hostKind(req) !== 'site') return refuse(socket, 421);
@@ -241,6 +245,10 @@ function createDemoServer({
         (base) => pathname === base || pathname.startsWith(`${base}/`),
       );
       if (!proxy || own || !ready()) return refuse(socket, 404);
+      // The proxy passes WebSockets on, and nothing else.
+      if (req.method !== 'GET' || String(req.headers.upgrade).toLowerCase() !== 'websocket') {
+        return refuse(socket, 400);
+      }
       proxy.upgrade(req, socket, head);
     } catch (error) {
       log(`The server failed on an upgrade of ${oneLine(req.url)}: ${oneLine(error)}`);

@@ -284,10 +284,19 @@ function createUpstreamProxy(upstream, { log = (line) => console.error(line) } =
         }
         limitWait(proxyReq);
       },
-      proxyReqWs(proxyReq, req) {
+      proxyReqWs(proxyReq, req, socket) {
         const origin = req.headers.origin;
         if (typeof origin === 'string') proxyReq.setHeader('origin', toUpstream(origin, req));
         limitWait(proxyReq);
+        // A browser that goes away: nothing is left waiting for the site.
+        socket.once('close', () => proxyReq.destroy());
+        // A site that answers with a plain response (no upgrade) and cuts it short: the
+        // socket is closed too, since nothing reads from it that would find the end.
+        proxyReq.once('response', (res) =>
+          res.once('close', () => {
+            if (!res.complete) socket.destroy();
+          }),
+        );
       },
       proxyRes(proxyRes, req, res) {
         const url = upstream + (req.url ?? '/');

@@ -5,11 +5,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createDemoServer } from '../demo/server';
+import { previewLabelOf } from '../demo/upstream_proxy';
 import {
   consoleLines,
   dialogTitle,
   FIXTURE,
   MESSAGE,
+  ORIGIN,
   openApp,
   pressBack,
   PREVIEW,
@@ -81,6 +83,34 @@ test.describe('the app on a proxied site', () => {
     await expect(site(page).locator('#fixture-elsewhere')).toBeVisible();
     expect(lines).toContain(`Resourcee ${FIXTURE.replace('127.0.0.1', 'localhost')}/elsewhere`);
     // Back from a page of another origin, which the frame cannot look into.
+    await pressBack(page);
+    await expect(site(page).locator('#fixture-start')).toBeVisible();
+  });
+
+  test('a load start after a redirect within the site names the page it landed on, and is routed by it', async ({
+    page,
+    context,
+  }) => {
+    const lines = consoleLines(page);
+    await openPreviewedApp(page);
+    await site(page).locator('#redirect-same').click();
+    await expect(site(page).locator('#fixture-second')).toBeVisible();
+    await site(page).locator('#home').click();
+    await expect(site(page).locator('#fixture-start')).toBeVisible();
+    // "/go/class" has no "zoom" in it; the room it lands on has, and is opened outside too.
+    const popup = context.waitForEvent('page');
+    await site(page).locator('#redirect-class').click();
+    expect((await popup).url()).toBe(`${PREVIEW}/classes/zoom-room.html`);
+    await page.bringToFront();
+    await expect(site(page).locator('#fixture-room')).toBeVisible();
+
+    expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
+      `Resourcee ${PREVIEW}/`,
+      `Resourcee ${PREVIEW}/second?redirected=1`,
+      `Resourcee ${PREVIEW}/`,
+      `Resourcee ${PREVIEW}/classes/zoom-room.html`,
+    ]);
+    // The frame's own history holds the landing pages: back goes to the start page.
     await pressBack(page);
     await expect(site(page).locator('#fixture-start')).toBeVisible();
   });
@@ -264,4 +294,44 @@ test.describe('upstream failures', () => {
       }
     });
   }
+});
+
+test.describe('sites kept apart', () => {
+  test("a site's cookies and storage stay on its own name: not the next site's on the port, nor the demo's", async ({
+    page,
+    context,
+  }) => {
+    const probe = http.createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((resolve) => probe.close(resolve));
+    /** A preview of `upstream` on `port`, on the name the preview gives it. */
+    const previewOf = async (upstream: string) => {
+      const siteName = `${previewLabelOf(upstream)}.localhost:${port}`;
+      const server = createDemoServer({ upstream, apps: {}, siteName, log: () => {} });
+      await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+      return { server, origin: `http://${siteName}` };
+    };
+
+    const first = await previewOf(FIXTURE);
+    await page.goto(`${first.origin}/login`);
+    await expect(page.locator('#fixture-account')).toHaveText('Logged in');
+    await page.evaluate(() => localStorage.setItem('kept', 'first'));
+    await new Promise((resolve) => first.server.close(resolve));
+
+    // The same site under another name is another site to the browser, as is the demo.
+    const second = await previewOf(FIXTURE.replace('127.0.0.1', 'localhost'));
+    expect(second.origin).not.toBe(first.origin);
+    try {
+      await page.goto(`${second.origin}/account`);
+      await expect(page.locator('#fixture-account')).toHaveText('Not logged in');
+      expect(await page.evaluate(() => localStorage.getItem('kept'))).toBeNull();
+      expect(await context.cookies([second.origin, ORIGIN])).toEqual([]);
+      expect((await context.cookies(first.origin)).map((c) => [c.name, c.httpOnly, c.secure])).toEqual([
+        ['session', true, true],
+      ]);
+    } finally {
+      second.server.close();
+    }
+  });
 });

@@ -7,7 +7,7 @@ import { expect, test } from '@playwright/test';
 import { type ChildProcess, fork } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 const BATCHES = 40;
 const BATCH_SIZE = 60;
@@ -18,7 +18,10 @@ const HEAP_GROWTH_LIMIT = 64 * 1024 * 1024;
 type Started = { demoPort: number; previewPort: number; siteName: string };
 
 const printable = (maxLength: number) =>
-  fc.string({ unit: fc.integer({ min: 0x21, max: 0x7e }).map((code) => String.fromCharCode(code)), maxLength });
+  fc.string({
+    unit: fc.integer({ min: 0x21, max: 0x7e }).map((code) => String.fromCharCode(code)),
+    maxLength,
+  });
 
 const segment = fc.oneof(
   fc.constantFrom('app', 'preview', 'events', 'log.js', 'bundle.js', 'outside.js', '.orvintel-export.json'),
@@ -83,7 +86,11 @@ const request = (own: string, name: string | null) =>
       if (r.cookie !== null) lines.push(`Cookie: ${r.cookie}`);
       if (r.upgrade !== null) {
         lines[2] = 'Connection: Upgrade';
-        lines.push(`Upgrade: ${r.upgrade}`, 'Sec-WebSocket-Version: 13', 'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==');
+        lines.push(
+          `Upgrade: ${r.upgrade}`,
+          'Sec-WebSocket-Version: 13',
+          'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+        );
       }
       if (r.contentLength === 'exact') lines.push(`Content-Length: ${r.body.length}`);
       else if (r.contentLength !== null) lines.push(`Content-Length: ${r.contentLength}`);
@@ -180,7 +187,9 @@ test.describe('the preview servers under generated requests', () => {
     // Every connection ends once its client has gone: none is held open by a request.
     for (const server of servers) {
       await expect
-        .poll(async () => (await ask<{ count: number }>(child, { connections: server.which })).count)
+        .poll(async () => (await ask<{ count: number }>(child, { connections: server.which })).count, {
+          message: `connections left open on the ${server.which} server (seed ${seed})`,
+        })
         .toBe(0);
     }
   });

@@ -198,7 +198,8 @@ export function watchCommit(
   const onHide = () => setTimeout(() => check(50));
   // A load of another origin cannot be read once there: it is reported as asked for, at once.
   if (!old || originOf(requested) !== old.location.origin) {
-    finish();
+    done = true;
+    committed(requested);
   } else {
     old.addEventListener('pagehide', onHide);
   }
