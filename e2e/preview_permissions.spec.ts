@@ -19,6 +19,6 @@ test("a page's request for them is listed as refused, with why, apart from the c
   await site(page).locator('#ask').click();
   await expect(site(page).locator('#result')).toHaveText(/^denied: /);
   await expect(page.locator('#log li.refused').last()).toHaveText(
-    `Page permission request refused: ${ORIGIN}/media.html asked for the microphone and the camera; the app does not hold both the camera and microphone`,
+    `Page permission request refused: ${ORIGIN}/media.html asked for the microphone and the camera; the app does not hold both the camera and the microphone`,
   );
 });

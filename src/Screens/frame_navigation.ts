@@ -181,101 +181,27 @@ export function watchCommit(
   committed: (url: string) => void,
 ): CommitWatch {
   const old = sameOriginWindow(frame);
+  const oldDocument = old?.document;
   let done = false;
-  const finish = () => {
-    if (done) return;
+  const cancel = () => {
     done = true;
     old?.removeEventListener('pagehide', onHide);
+  };
+  const settle = () => {
+    if (done) return;
+    cancel();
     committed(sameOriginWindow(frame)?.location.href ?? requested);
   };
-  const oldDocument = old?.document;
   // The new document is there a task after the old one hid; a few more at most.
-  const check = (tries: number) => {
-    if (done) return;
-    if (frame?.contentDocument !== oldDocument || tries === 0) finish();
-    else setTimeout(() => check(tries - 1), 10);
-  };
-  const onHide = () => setTimeout(() => check(50));
-  // A load of another origin cannot be read once there: it is reported as asked for, at once.
-  if (!old || originOf(requested) !== old.location.origin) {
+  const check = (tries: number) =>
+    !done && (frame?.contentDocument !== oldDocument || !tries ? settle() : setTimeout(check, 10, tries - 1));
+  const onHide = () => setTimeout(check, 0, 20);
+  if (old && originOf(requested) === old.location.origin) {
+    old.addEventListener('pagehide', onHide);
+  } else {
+    // A load of another origin cannot be read once there: it is reported as asked for, at once.
     done = true;
     committed(requested);
-  } else {
-    old.addEventListener('pagehide', onHide);
   }
-  return {
-    settle: finish,
-    cancel() {
-      done = true;
-      old?.removeEventListener('pagehide', onHide);
-    },
-  };
-}
-
-/** A DOM event of the app's window for what the browser preview lists apart in its log. */
-export const FAILURE_EVENT = 'orvintel:failure';
-export type FailureDetail = { kind: 'load' | 'permission'; text: string };
-
-function announce(detail: FailureDetail) {
-  window.dispatchEvent(new CustomEvent<FailureDetail>(FAILURE_EVENT, { detail }));
-}
-
-const QUOTE = 200;
-
-/**
- * Why the frame's document just loaded is a failed load, or null: the preview
- * server's page for a site that did not answer (it names the reason), or the
- * browser's own error page (unreadable) where a page of the app's origin was asked for.
- */
-export function loadFailureOf(
-  frame: HTMLIFrameElement | null,
-  url: string,
-  appOrigin: string,
-): { url: string; description: string } | null {
-  const win = sameOriginWindow(frame);
-  if (!win) {
-    return originOf(url) === appOrigin
-      ? { url, description: 'the browser could not load it (it shows its own error page)' }
-      : null;
-  }
-  const reason = win.document.querySelector('meta[name="orvintel-load-failure"]')?.getAttribute('content');
-  return reason ? { url: win.location.href, description: reason } : null;
-}
-
-/** Announces a failed load for the preview's log. */
-export function announceLoadFailure(failure: { url: string; description: string }) {
-  announce({ kind: 'load', text: `Load failed: ${failure.url.slice(0, QUOTE)}: ${failure.description}` });
-}
-
-const watchedMedia = new WeakSet<object>();
-
-/**
- * Announces each capture request of the frame's page that is refused, with
- * why: `whyRefused` says it when the app's decision for the frame was no.
- * The page's own handling of the refusal is unchanged.
- */
-export function watchCaptureRequests(win: FrameWindow, appRefused: () => string | null) {
-  const media = win.navigator.mediaDevices;
-  if (!media?.getUserMedia || watchedMedia.has(media)) return;
-  watchedMedia.add(media);
-  const original = media.getUserMedia.bind(media);
-  Object.defineProperty(media, 'getUserMedia', {
-    configurable: true,
-    writable: true,
-    value: (constraints?: MediaStreamConstraints) =>
-      original(constraints).catch((error: unknown) => {
-        const name = (error as { name?: string } | null)?.name;
-        if (name === 'NotAllowedError' || name === 'SecurityError') {
-          const asked = Object.keys(constraints ?? {})
-            .map((kind) => (kind === 'audio' ? 'the microphone' : kind === 'video' ? 'the camera' : kind))
-            .join(' and ');
-          const why = appRefused() ?? `the browser refused it (${String(error)})`;
-          announce({
-            kind: 'permission',
-            text: `Page permission request refused: ${win.location.href.slice(0, QUOTE)} asked for ${asked || 'a device'}; ${why}`,
-          });
-        }
-        throw error;
-      }),
-  });
+  return { settle, cancel };
 }

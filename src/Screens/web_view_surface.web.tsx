@@ -15,18 +15,15 @@ import { View } from 'react-native';
 
 import { createFrameHistory } from './frame_history';
 import {
-  announceLoadFailure,
   type CommitWatch,
   hookFrame,
   intoPreview,
-  loadFailureOf,
   type NavigateEventLike,
   originOf,
   proxiedOrigin,
   replaceFrameLocation,
   restoreEntry,
   sameOriginWindow,
-  watchCaptureRequests,
   watchCommit,
 } from './frame_navigation';
 import { useStartPagePermission } from './start_page_permission';
@@ -109,11 +106,6 @@ export function WebViewSurface({
     latest.current.onNavigationStateChange?.(state);
   };
 
-  const refusedWhy = () => (allow === DENY ? 'the app does not hold both the camera and microphone' : null);
-  const watchFrame = () => {
-    const win = sameOriginWindow(frame.current);
-    if (win) watchCaptureRequests(win, refusedWhy);
-  };
   /** A load start: at once for an entry of the same document, at its commit for a new one. */
   const startedAt = (url: string, sameDocument: boolean) => {
     if (sameDocument) return started(url);
@@ -121,7 +113,6 @@ export function WebViewSurface({
     commit.current = watchCommit(frame.current, url, (committed) => {
       commit.current = null;
       if (history.current().url !== committed) history.replace(committed, null, true);
-      watchFrame();
       started(committed);
     });
   };
@@ -248,8 +239,6 @@ export function WebViewSurface({
   const onLoad = () => {
     documentLoading.current = false;
     commit.current?.settle();
-    const failure = loadFailureOf(frame.current, history.current().url, originOf(uri));
-    if (failure) announceLoadFailure(failure);
     const win = sameOriginWindow(frame.current);
     if (!win) {
       stopped(history.current().url);
@@ -258,7 +247,6 @@ export function WebViewSurface({
     // A redirect ends somewhere else than the navigation began: the entry keeps where.
     const url = win.location.href;
     if (history.current().url !== url) history.replace(url, win.history.state, true);
-    watchFrame();
     hookFrame(win, {
       historyChanged(kind, changed, state) {
         if (kind === 'push') history.push(changed, state, true);
