@@ -180,6 +180,8 @@ async function ensureExport({ siteHost, build, rebuild, out }) {
     return;
   }
   console.log(`Exporting the web build for SITE_HOST=${siteHost} into ${shown(out)} …`);
+  // An export cut short must not pass for the last one.
+  fs.rmSync(stampFile, { force: true });
   if (!(await runExport(out, env))) die('The web export failed (its output is above).');
   fs.writeFileSync(stampFile, `${JSON.stringify({ ...wanted, fingerprint })}\n`);
 }
