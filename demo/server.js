@@ -184,8 +184,7 @@ function createDemoServer({
         const rest = pathname.slice(app.basePath.length);
         const withLog = preview && url.searchParams.has(PREVIEW_QUERY);
         // The app is a single page: its page and unknown paths under it are the app.
-        const page = () => send(res, 200, TYPES['.html'], appPage(app.dir, { upstream, withLog }));
-        if (isAppPage(rest)) return page();
+        if (isAppPage(rest)) return send(res, 200, TYPES['.html'], appPage(app.dir, { upstream, withLog }));
         return app.files(req, res, rest, () => notFound(res));
       }
     }
@@ -208,7 +207,7 @@ function createDemoServer({
 
   /** The boundary around one request: whatever fails in it is one line and a 500. */
   function failed(req, res, error) {
-    log(`The server failed on ${oneLine(req.method)} ${oneLine(req.url)}: ${oneLine(error)}`);
+    report('upstream', `The server failed on ${oneLine(req.method)} ${oneLine(req.url)}: ${oneLine(error)}`);
     if (res.headersSent) return res.destroy();
     try {
       send(res, 500, TEXT, 'The preview server failed on this request\n');
