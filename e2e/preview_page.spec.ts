@@ -2,7 +2,7 @@
 // and a live log of what the app does.
 import { expect, type Page, test } from '@playwright/test';
 
-import { MESSAGE, ORIGIN, PREVIEW, stubWhatsApp } from './helpers';
+import { FIXTURE, MESSAGE, ORIGIN, PREVIEW, stubWhatsApp } from './helpers';
 
 const app = (page: Page) => page.frameLocator('#app');
 const site = (page: Page) => app(page).frameLocator('iframe');
@@ -117,12 +117,15 @@ test.describe('failures in the log, set apart from the console lines', () => {
     expect(await look('#log li.load-failed')).not.toBe(await look('#log li.log'));
   });
 
-  test('a long reason wraps inside the phone frame', async ({ page }) => {
+  test('a long URL and reason wrap inside the phone frame', async ({ page }) => {
     await page.goto(`${PREVIEW}/preview/`);
     await expect(site(page).locator('#fixture-start')).toBeVisible();
-    await site(page).locator('#broken').click();
-    const reason = site(page).locator('#upstream-reason');
-    await expect(reason).toBeVisible();
+    const long = `/broken?${'x'.repeat(400)}`;
+    await app(page)
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate((_body, url) => location.assign(url), long);
+    await expect(site(page).locator('#upstream-url')).toHaveText(`${FIXTURE}${long}`);
     const width = await site(page)
       .locator('body')
       .evaluate((body) => ({ page: body.ownerDocument.documentElement.scrollWidth, view: innerWidth }));
