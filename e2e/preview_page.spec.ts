@@ -102,7 +102,8 @@ test.describe('failures in the log, set apart from the console lines', () => {
     await site(page).locator('#broken').click();
     await expect(site(page).locator('#upstream-failure')).toBeVisible();
 
-    const upstream = page.locator('#log li.upstream');
+    // The server's lines reach every preview page of it: only this page's load is looked at.
+    const upstream = page.locator('#log li.upstream', { hasText: /\/broken failed: / });
     await expect(upstream).toHaveText([/^Upstream GET http:\/\/127\.0\.0\.1:\d+\/broken failed: /]);
     const reason = (await upstream.textContent())!.replace(/^.* failed: /, '');
     await expect(page.locator('#log li.load-failed')).toHaveText([
