@@ -243,10 +243,11 @@ const quoted = (url) => url.replace(/\s+/g, ' ').slice(0, 300);
 function createUpstreamProxy(upstream, { log = (line) => console.error(line) } = {}) {
   const target = new URL(upstream);
   const previewOriginOf = (req) => `http://${req.headers.host ?? 'localhost'}`;
-  const agent =
-    target.protocol === 'https:'
-      ? new https.Agent({ keepAlive: true, maxSockets: 32 })
-      : new http.Agent({ keepAlive: true, maxSockets: 32 });
+  // An idle connection is let go after `timeout`, or before the site's own
+  // `Keep-Alive: timeout=` hint runs out (Node applies the hint only under a
+  // timeout of the agent's), so that a request seldom meets one the site closed.
+  const keep = { keepAlive: true, maxSockets: 32, timeout: 30_000 };
+  const agent = target.protocol === 'https:' ? new https.Agent(keep) : new http.Agent(keep);
 
   /** The upstream's own URL for a preview URL sent by the browser (Origin, Referer). */
   const toUpstream = (value, req) => {
