@@ -10,6 +10,7 @@ const path = require('node:path');
 
 const { createDemoServer } = require('../demo/server');
 const { launchOptions } = require('../e2e/chromium');
+const { measureProxy, proxyReport } = require('./proxy');
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8310);
@@ -212,6 +213,8 @@ async function main() {
 
   console.error('Counting React commits of the web view screen …');
   results.commits = commitCounts();
+  console.error("Measuring requests per second through the preview's proxy and directly …");
+  results.proxy = await measureProxy();
 
   const met = (ok) => (ok ? 'met' : 'missed');
   const lines = [
@@ -256,6 +259,10 @@ async function main() {
     results.targets[`commits: ${event}`] = { count, target: WANTED_COMMITS[event], met: ok };
     lines.push(row(`commits: ${event}`, String(count), '', '', `= ${WANTED_COMMITS[event]}`, met(ok)));
   }
+
+  const proxy = proxyReport(results.proxy, row);
+  results.targets.proxy = proxy.target;
+  lines.push(proxy.line);
 
   const file = path.join(__dirname, 'results.json');
   fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);

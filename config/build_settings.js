@@ -91,10 +91,12 @@ function parseSiteHost(value, name = 'SITE_HOST') {
 
 /**
  * Loopback hosts are served over plain http so local use needs no certificate.
+ * Every name under `localhost` is loopback too (browsers resolve them so
+ * themselves); the preview gives each site one of those.
  * @param {SiteHost} site
  */
 function isLoopback(site) {
-  return LOOPBACK_HOSTS.has(site.hostname);
+  return LOOPBACK_HOSTS.has(site.hostname) || site.hostname.endsWith('.localhost');
 }
 
 /** @param {SiteHost} site */

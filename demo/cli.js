@@ -1,32 +1,57 @@
 // What `npm run demo` and `npm run preview` share: options, the web export for
 // the server's address, and the server itself.
-const { execFileSync } = require('node:child_process');
+//
+// The port is taken first: a second server on it fails at once and touches no
+// file. Each address has an export folder of its own, and an export whose
+// sources and settings have not changed since is served again as it is.
+const { spawn } = require('node:child_process');
+const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
-const { isLoopback, parseSiteHost } = require('../config/build_settings');
+const { isLoopback, parseSiteHost, readBuildSettings } = require('../config/build_settings');
 const { createDemoServer, PREVIEW_PATH } = require('./server');
+const { previewLabelOf } = require('./upstream_proxy');
 
 const ROOT = path.resolve(__dirname, '..');
 const BASE_PATH = '/app';
-const DEFAULT_OUT = path.join('dist', 'demo-web');
-// Beside the export, not served (sirv leaves dot files alone).
+// Beside the export, not served (no dotfile is).
 const STAMP = '.orvintel-export.json';
+// What goes into the app's web build: a change to any of these makes a new export.
+const BUILD_INPUTS = [
+  'index.ts',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+  'package.json',
+  'package-lock.json',
+  'src',
+  'config',
+  'public',
+  'assets',
+  'modules',
+  'patches',
+  'plugins',
+];
 
 const OPTIONS = {
   port: { type: 'string', default: '8080' },
   host: { type: 'string', default: '127.0.0.1' },
   'no-build': { type: 'boolean', default: false },
-  out: { type: 'string', default: DEFAULT_OUT },
+  rebuild: { type: 'boolean', default: false },
+  out: { type: 'string' },
   help: { type: 'boolean', short: 'h', default: false },
 };
 
 const OPTION_HELP = `Options:
-  --port N      the port to listen on (default 8080)
+  --port N      the port to listen on, decimal digits (default 8080)
   --host H      the address to listen on (default 127.0.0.1, this machine only)
   --no-build    serve the last export again instead of exporting the app
-  --out DIR     the folder of the web export (default ${DEFAULT_OUT})
+  --rebuild     export the app even when nothing changed since the last export
+  --out DIR     the folder of the web export (default: one under dist/ for each address)
   -h, --help    this text`;
 
 /** A folder as the user would type it: relative to the project when inside it. */
@@ -55,79 +80,157 @@ function readOptions(argv, { usage, positionals }) {
     process.exit(0);
   }
   if (parsed.positionals.length !== positionals) die(`${usage.split('\n')[0]} (see --help)`);
+  if (!/^\d+$/.test(values.port)) die(`--port takes decimal digits only; got ${JSON.stringify(values.port)}`);
   const port = Number(values.port);
-  if (!Number.isInteger(port) || port < 1 || port > 65535)
-    die(`--port must be a port number; got ${JSON.stringify(values.port)}`);
+  if (port < 1 || port > 65535) die(`--port must be between 1 and 65535; got ${values.port}`);
   const host = values.host;
-  const authority = host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;
+  if (/^[^:[\]]+:\d*$/.test(host)) die(`--host takes no port (that is --port); got ${JSON.stringify(host)}`);
+  if (/[/?#]/.test(host)) die(`--host takes an address, no path; got ${JSON.stringify(host)}`);
+  const bare = host.replace(/^\[(.*)\]$/, '$1');
+  const authority = bare.includes(':') ? `[${bare}]:${port}` : `${bare}:${port}`;
   try {
     parseSiteHost(authority, '--host');
-  } catch (error) {
-    die(error.message);
+  } catch {
+    die(`--host must be an IP address or a host name; got ${JSON.stringify(host)}`);
   }
+  if (values['no-build'] && values.rebuild) die('--no-build and --rebuild cannot go together (see --help)');
   return {
     port,
-    host,
+    host: bare,
     authority,
     build: !values['no-build'],
-    out: path.resolve(ROOT, values.out),
+    rebuild: values.rebuild,
+    out: values.out === undefined ? null : path.resolve(ROOT, values.out),
     positionals: parsed.positionals,
   };
 }
 
-/** Exports the app for `authority`, or checks that the last export was made for it. */
-function ensureExport({ authority, build, out }) {
-  const wanted = { siteHost: authority, basePath: BASE_PATH };
-  const stampFile = path.join(out, STAMP);
-  if (build) {
-    console.log(`Exporting the web build for SITE_HOST=${authority} into ${shown(out)} …`);
+/** Every file under the build's inputs, in a fixed order. */
+function inputFiles() {
+  const files = [];
+  const walk = (relative) => {
+    const full = path.join(ROOT, relative);
+    let stat;
     try {
-      // --clear: Metro's cache would keep the app config of an earlier SITE_HOST.
-      execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: { ...process.env, SITE_HOST: authority, WEB_BASE_PATH: BASE_PATH },
-      });
+      stat = fs.statSync(full);
     } catch {
-      die('The web export failed (its output is above).');
+      return;
     }
-    fs.writeFileSync(stampFile, `${JSON.stringify(wanted)}\n`);
-    return;
+    if (stat.isFile()) files.push(relative);
+    if (!stat.isDirectory()) return;
+    for (const entry of fs.readdirSync(full).sort()) {
+      if (entry !== 'node_modules' && !entry.startsWith('.')) walk(path.join(relative, entry));
+    }
+  };
+  BUILD_INPUTS.forEach(walk);
+  return files;
+}
+
+/** What an export is made of: the sources and config it is built from, and its settings. */
+function fingerprintOf(settings) {
+  const hash = crypto.createHash('sha256').update(JSON.stringify(settings));
+  for (const file of inputFiles()) {
+    hash.update(`\0${file}\0`).update(fs.readFileSync(path.join(ROOT, file)));
   }
-  let made;
+  return hash.digest('hex');
+}
+
+function runExport(out, env) {
+  return new Promise((resolve) => {
+    // --clear: Metro's cache would keep the app config of an earlier SITE_HOST.
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env,
+    });
+    child.on('error', () => resolve(false));
+    child.on('exit', (code) => resolve(code === 0));
+  });
+}
+
+/**
+ * Exports the app for `siteHost` into `out` unless the export there was made
+ * from the same sources and settings; with `build` false, checks that the last
+ * export was made for `siteHost`.
+ */
+async function ensureExport({ siteHost, build, rebuild, out }) {
+  const env = { ...process.env, SITE_HOST: siteHost, WEB_BASE_PATH: BASE_PATH };
+  const wanted = { siteHost, basePath: BASE_PATH };
+  const stampFile = path.join(out, STAMP);
+  let made = null;
   try {
     made = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
   } catch {
-    die(`--no-build: there is no export in ${shown(out)}; run once without --no-build`);
+    made = null;
   }
-  if (made.siteHost !== wanted.siteHost || made.basePath !== wanted.basePath) {
-    die(
-      `--no-build: the export in ${shown(out)} was made for ${made.siteHost}, not ${authority}; run without --no-build`,
+  if (!build) {
+    if (!made) die(`--no-build: there is no export in ${shown(out)}; run once without --no-build`);
+    if (made.siteHost !== wanted.siteHost || made.basePath !== wanted.basePath) {
+      die(
+        `--no-build: the export in ${shown(out)} was made for ${made.siteHost}, not ${siteHost}; run without --no-build`,
+      );
+    }
+    return;
+  }
+  const fingerprint = fingerprintOf(readBuildSettings(env));
+  if (!rebuild && made && made.fingerprint === fingerprint && fs.existsSync(path.join(out, 'index.html'))) {
+    console.log(
+      `Serving the export in ${shown(out)} again: nothing changed since it was made (--rebuild makes a new one).`,
     );
+    return;
   }
+  console.log(`Exporting the web build for SITE_HOST=${siteHost} into ${shown(out)} …`);
+  // An export cut short must not pass for the last one.
+  fs.rmSync(stampFile, { force: true });
+  if (!(await runExport(out, env))) die('The web export failed (its output is above).');
+  fs.writeFileSync(stampFile, `${JSON.stringify({ ...wanted, fingerprint })}\n`);
 }
 
-/** Exports (unless told not to), then serves the site and the app until stopped. */
+/** A folder name for an address. */
+const folderOf = (authority) => authority.replace(/[^a-z0-9.-]+/gi, '_');
+
+/**
+ * Takes the port, exports (unless told not to), then serves the site and the
+ * app until stopped. A proxied site on a loopback address gets a name of its
+ * own under `localhost`, where it and the app live.
+ */
 function serve(options, { siteDir, upstream }) {
-  if (!isLoopback(parseSiteHost(options.authority))) {
+  const loopback = isLoopback(parseSiteHost(options.authority));
+  if (!loopback) {
     // The build settings give only a loopback SITE_HOST a plain http start URL.
     console.warn(
       `Note: the app's start URL will be https://${options.authority}/, which this server does not serve; use a loopback --host.`,
     );
   }
-  ensureExport(options);
+  const siteHost =
+    upstream && loopback ? `${previewLabelOf(upstream)}.localhost:${options.port}` : options.authority;
+  const out =
+    options.out ?? path.join(ROOT, 'dist', upstream ? 'preview-web' : 'demo-web', folderOf(siteHost));
+  let exported = false;
   const server = createDemoServer({
     siteDir,
     upstream,
-    apps: { [BASE_PATH]: options.out },
+    apps: { [BASE_PATH]: out },
     preview: true,
+    siteName: siteHost === options.authority ? undefined : siteHost,
+    ready: () => exported,
   });
-  server.on('error', (error) => die(`Cannot listen on ${options.authority}: ${error.message}`));
-  server.listen(options.port, options.host, () => {
-    const origin = `http://${options.authority}`;
-    console.log(upstream ? `Site: ${upstream}, proxied at ${origin}/` : `Demo site: ${origin}/`);
-    console.log(`Open the preview: ${origin}${PREVIEW_PATH}/`);
-    console.log(`Open the app: ${origin}${BASE_PATH}/`);
+  server.on('error', (error) =>
+    die(
+      error.code === 'EADDRINUSE'
+        ? `Cannot listen on ${options.authority}: the port is taken (is another preview running?)`
+        : `Cannot listen on ${options.authority}: ${error.message}`,
+    ),
+  );
+  server.listen(options.port, options.host, async () => {
+    await ensureExport({ ...options, siteHost, out });
+    exported = true;
+    const origin = `http://${siteHost}`;
+    console.log(`Open the preview, the app in a phone frame beside its log: ${origin}${PREVIEW_PATH}/`);
+    console.log(`The app alone, full window: ${origin}${BASE_PATH}/`);
+    console.log(
+      upstream ? `The site ${upstream} through the proxy: ${origin}/` : `The demo site alone: ${origin}/`,
+    );
     console.log('Press Ctrl+C to stop the server.');
   });
   return server;

@@ -6,10 +6,11 @@ const options = readOptions(process.argv.slice(2), {
   usage: `Usage: npm run preview -- <site> [options]
 
 <site> is https://host[:port], http://host[:port] or a bare host (https is assumed).
-Exports the app's web build for this server's address and serves, on one origin,
-the site through a proxy at /, the app at /app/ and the phone preview at /preview/.
-The proxy carries your own session with the site: it listens on this machine only
-unless --host says otherwise.`,
+Exports the app's web build for the site's own preview address and serves there,
+on one origin, the site through a proxy at /, the app at /app/ and the phone
+preview at /preview/. Each site gets its own name under localhost, so that no
+two sites share cookies or storage. The proxy carries your own session with the
+site: it listens on this machine only unless --host says otherwise.`,
   positionals: 1,
 });
 let upstream;

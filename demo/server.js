@@ -1,11 +1,15 @@
 // The preview's server: the presented site at / (a folder on disk, or a proxy
 // of a real site) and the app's web exports under their base paths, all on one
 // loopback origin so that the app's frame sees the site's navigations.
+//
+// It answers only its own names (a page on a rebinding DNS name must not reach
+// the proxied site with the user's session), and no request ends it: a bad
+// target is a 400, and anything unforeseen in one request is a 500 with one line.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
-const sirv = require('sirv');
 
+const { staticFiles } = require('./static_files');
 const { createUpstreamProxy } = require('./upstream_proxy');
 
 const PREVIEW_DIR = path.join(__dirname, 'preview');
@@ -13,24 +17,27 @@ const PREVIEW_DIR = path.join(__dirname, 'preview');
 const PREVIEW_PATH = '/preview';
 const PREVIEW_QUERY = 'preview';
 const LOG_SCRIPT = `${PREVIEW_PATH}/log.js`;
+/** Server-sent events of the server's own failures, for the preview page's log. */
+const EVENTS_PATH = `${PREVIEW_PATH}/events`;
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
+const TEXT = 'text/plain; charset=utf-8';
 
-function send(res, status, type, body) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' });
+function send(res, status, type, body, headers = {}) {
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
   res.end(body);
 }
 
-// sirv's type table has no .ico, the favicon of the web build. The demo site's
-// attachments/ folder answers as attachments, for its features page's download link.
-const setHeaders = (res, pathname) => {
-  if (pathname.endsWith('.ico')) res.setHeader('Content-Type', 'image/x-icon');
+// The demo site's attachments/ folder answers as attachments, for its features page's download link.
+const siteHeaders = (res, pathname) => {
   if (pathname.startsWith('/attachments/')) res.setHeader('Content-Disposition', 'attachment');
 };
 
-const notFound = (_req, res) => send(res, 404, 'text/plain; charset=utf-8', 'Not found\n');
-
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** A line of a log quotes this much of a request target at most. */
+const QUOTE = 200;
+const oneLine = (text) => String(text).replace(/\s+/g, ' ').slice(0, QUOTE);
 
 /**
  * The app's page with what this server adds to it: the proxied site's origin
@@ -49,9 +56,43 @@ function appPage(dir, { upstream, withLog }) {
     : html;
 }
 
+/** The page at the server's address, which sends the browser on to the site's name. */
+function movedOnPage(url) {
+  const href = escapeAttribute(url);
+  return `<!doctype html>
+<meta charset="utf-8">
+<meta http-equiv="refresh" content="0; url=${href}">
+<title>The preview</title>
+<p>The preview is served at <a href="${href}">${href}</a>.</p>
+`;
+}
+
 /** Whether a request under an app's base path is for its page rather than a file of it. */
 function isAppPage(rest) {
+  // A dotfile is never the page: it is not served at all.
+  if (/\/\./.test(rest)) return false;
   return rest === '/' || rest === '/index.html' || !path.posix.extname(rest);
+}
+
+/**
+ * The request target as a URL, or null when it is not an origin-form path
+ * (`*`, an absolute URL, garbage). Prefixed rather than resolved against a
+ * base: `//host` is a path here, not another host.
+ * @param {string | undefined} target
+ */
+function parseTarget(target) {
+  if (typeof target !== 'string' || !target.startsWith('/')) return null;
+  try {
+    return new URL(`http://localhost${target}`);
+  } catch {
+    return null;
+  }
+}
+
+/** `address:port` as a Host header names it. */
+function authorityOf(address, port) {
+  const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
+  return `${plain.includes(':') ? `[${plain}]` : plain}:${port}`;
 }
 
 /**
@@ -62,71 +103,171 @@ function isAppPage(rest) {
  *   files?: Record<string, string>,
  *   preview?: boolean,
  *   log?: (line: string) => void,
+ *   siteName?: string,
+ *   ready?: () => boolean,
  * }} options
  * siteDir or upstream: the site, from disk or proxied from that origin;
  * apps: each web export by the path it is served under, such as '/app';
- * files: single files by their URL path; preview: serve the preview page.
+ * files: single files by their URL path; preview: serve the preview page;
+ * log: where a line on each failure goes (default stderr);
+ * siteName: the site's own name (`name.localhost:port`): requests there are
+ * served, and page loads at the server's address or `localhost` are sent there;
+ * ready: false while the exports are being made (the server answers 503).
+ * Without siteName the server serves its listening address and `localhost`.
  * @returns {http.Server}
  */
-function createDemoServer({ siteDir, upstream, apps, files = {}, preview = false, log }) {
+function createDemoServer({
+  siteDir,
+  upstream,
+  apps,
+  files = {},
+  preview = false,
+  log = (line) => console.error(line),
+  siteName,
+  ready = () => true,
+}) {
   if (!siteDir === !upstream) throw new Error('createDemoServer: give either siteDir or upstream');
-  const proxy = upstream ? createUpstreamProxy(upstream, { log }) : null;
-  const siteFiles = siteDir
-    ? sirv(path.resolve(siteDir), { dev: true, setHeaders, onNoMatch: notFound })
-    : null;
-  const previewFiles = sirv(PREVIEW_DIR, { dev: true, onNoMatch: notFound });
+  /** @type {Set<http.ServerResponse>} */
+  const listeners = new Set();
+  const report = (kind, line) => {
+    log(line);
+    const event = `event: ${kind}\ndata: ${JSON.stringify(line)}\n\n`;
+    for (const res of listeners) res.write(event);
+  };
+  const proxy = upstream ? createUpstreamProxy(upstream, { log: (line) => report('upstream', line) }) : null;
+  const siteFiles = siteDir ? staticFiles(siteDir, siteHeaders) : null;
+  const previewFiles = staticFiles(PREVIEW_DIR);
   const exports = Object.entries(apps).map(([basePath, dir]) => ({
     basePath,
     dir: path.resolve(dir),
-    // The app is a single page: unknown paths under it are the app too.
-    files: sirv(path.resolve(dir), { dev: true, single: true, setHeaders }),
+    files: staticFiles(dir),
   }));
+  const name = siteName?.toLowerCase();
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const { pathname } = url;
+  /** 'site' for the site's own name, 'address' for the server's address or localhost, else null. */
+  function hostKind(req) {
+    const host = (req.headers.host ?? '').toLowerCase();
+    const port = req.socket.localPort;
+    if (name && host === name) return 'site';
+    const address = req.socket.localAddress;
+    if (address && (host === authorityOf(address, port) || host === `localhost:${port}`)) {
+      return name ? 'address' : 'site';
+    }
+    return null;
+  }
+
+  const notFound = (res) => send(res, 404, TEXT, 'Not found\n');
+
+  function handle(req, res) {
+    const url = parseTarget(req.url);
+    if (!url) return send(res, 400, TEXT, 'Bad request target\n');
+    const kind = hostKind(req);
+    if (!kind) return send(res, 421, TEXT, 'This server does not answer for that host\n');
     const isRead = req.method === 'GET' || req.method === 'HEAD';
+    if (!ready()) return send(res, 503, TEXT, 'The app is being exported; try again in a moment.\n');
+    if (kind === 'address') {
+      // The site and its app live on the site's own name, so that its cookies and storage do too.
+      if (!isRead) return send(res, 421, TEXT, `This site is served at http://${name}/\n`);
+      // A page rather than a redirect: a client that cannot resolve names under localhost
+      // (Node's own, a health check) still sees the server answer.
+      return send(res, 200, TYPES['.html'], movedOnPage(`http://${name}${req.url}`));
+    }
+    const { pathname } = url;
 
     if (files[pathname] && isRead) {
       const type = TYPES[path.extname(files[pathname])] ?? 'application/octet-stream';
       return fs.readFile(files[pathname], (error, body) =>
-        error ? notFound(req, res) : send(res, 200, type, body),
+        error ? notFound(res) : send(res, 200, type, body),
       );
     }
     for (const app of exports) {
       if (pathname === app.basePath) {
-        res.writeHead(302, { Location: `${app.basePath}/${url.search}` });
-        return res.end();
+        return send(res, 302, TEXT, '', { Location: `${app.basePath}/${url.search}` });
       }
       if (pathname.startsWith(`${app.basePath}/`)) {
-        if (!isRead) return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
+        if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
         const rest = pathname.slice(app.basePath.length);
         const withLog = preview && url.searchParams.has(PREVIEW_QUERY);
-        if ((upstream || withLog) && isAppPage(rest)) {
-          try {
-            return send(res, 200, TYPES['.html'], appPage(app.dir, { upstream, withLog }));
-          } catch (error) {
-            return send(res, 500, 'text/plain; charset=utf-8', `The app's page: ${String(error)}\n`);
-          }
-        }
-        req.url = rest + url.search;
-        return app.files(req, res, () => notFound(req, res));
+        // The app is a single page: its page and unknown paths under it are the app.
+        if (isAppPage(rest)) return send(res, 200, TYPES['.html'], appPage(app.dir, { upstream, withLog }));
+        return app.files(req, res, rest, () => notFound(res));
       }
+    }
+    if (preview && pathname === EVENTS_PATH) {
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+      res.write(': the server reports its failures here\n\n');
+      listeners.add(res);
+      res.on('close', () => listeners.delete(res));
+      return;
     }
     if (preview && (pathname === PREVIEW_PATH || pathname.startsWith(`${PREVIEW_PATH}/`))) {
-      if (pathname === PREVIEW_PATH) {
-        res.writeHead(302, { Location: `${PREVIEW_PATH}/` });
-        return res.end();
-      }
-      req.url = pathname.slice(PREVIEW_PATH.length) + url.search;
-      return previewFiles(req, res);
+      if (pathname === PREVIEW_PATH) return send(res, 302, TEXT, '', { Location: `${PREVIEW_PATH}/` });
+      if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
+      return previewFiles(req, res, pathname.slice(PREVIEW_PATH.length), () => notFound(res));
     }
     if (proxy) return proxy.handle(req, res);
-    if (!isRead) return send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed\n');
-    return siteFiles(req, res);
+    if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
+    return siteFiles?.(req, res, pathname, () => notFound(res));
+  }
+
+  /** The boundary around one request: whatever fails in it is one line and a 500. */
+  function failed(req, res, error) {
+    report('upstream', `The server failed on ${oneLine(req.method)} ${oneLine(req.url)}: ${oneLine(error)}`);
+    if (res.headersSent) return res.destroy();
+    try {
+      send(res, 500, TEXT, 'The preview server failed on this request\n');
+    } catch {
+      res.destroy();
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    res.on('error', () => res.destroy());
+    try {
+      handle(req, res);
+    } catch (error) {
+      failed(req, res, error);
+    }
   });
-  if (proxy) server.on('upgrade', proxy.upgrade);
+
+  const refuse = (socket, status) => {
+    socket.on('error', () => {});
+    socket.end(
+      `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+    );
+  };
+  server.on('upgrade', (req, socket, head) => {
+    // Once this end has finished writing, the connection is over, whatever the
+    // other end left unread: a socket left half open would never close.
+    socket.once('finish', () => socket.destroy());
+    socket.once('end', () => socket.destroy());
+    try {
+      if (!parseTarget(req.url)) return refuse(socket, 400);
+      if (hostKind(req) !== 'site') return refuse(socket, 421);
+      const { pathname } = /** @type {URL} */ (parseTarget(req.url));
+      const own = [PREVIEW_PATH, ...exports.map((app) => app.basePath)].some(
+        (base) => pathname === base || pathname.startsWith(`${base}/`),
+      );
+      if (!proxy || own || !ready()) return refuse(socket, 404);
+      // The proxy passes WebSockets on, and nothing else.
+      if (req.method !== 'GET' || String(req.headers.upgrade).toLowerCase() !== 'websocket') {
+        return refuse(socket, 400);
+      }
+      proxy.upgrade(req, socket, head);
+    } catch (error) {
+      log(`The server failed on an upgrade of ${oneLine(req.url)}: ${oneLine(error)}`);
+      socket.destroy();
+    }
+  });
+
+  // Event streams never end by themselves: closing the server ends them.
+  const close = server.close.bind(server);
+  server.close = (callback) => {
+    for (const res of listeners) res.end();
+    proxy?.close();
+    return close(callback);
+  };
   return server;
 }
 
-module.exports = { createDemoServer, PREVIEW_PATH, PREVIEW_QUERY };
+module.exports = { createDemoServer, PREVIEW_PATH, PREVIEW_QUERY, EVENTS_PATH };

@@ -1,6 +1,9 @@
 // The preview's commands and the build settings, as a newcomer meets them.
 import { expect, test } from '@playwright/test';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 import { DEMO_PORT } from './ports';
@@ -39,12 +42,121 @@ test('--no-build refuses, in one line, an export made for another address', () =
   );
 });
 
-test('a site that is not one is refused in one line', () => {
-  const { status, stderr } = run('node', ['demo/preview.js', 'ftp://example.com/x', '--no-build']);
-  expect(status).toBe(1);
-  expect(stderr).toBe(
-    'The site must be https://host[:port], http://host[:port] or a host (http or https only); got "ftp://example.com/x"\n',
-  );
+const SITE = 'The site must be https://host[:port], http://host[:port] or a host';
+for (const [script, args, line] of [
+  ['demo/preview.js', ['ftp://example.com/x'], `${SITE} (http or https only); got "ftp://example.com/x"`],
+  ['demo/preview.js', ['localhost:99999'], `${SITE} (port out of range (1 to 65535)); got "localhost:99999"`],
+  [
+    'demo/preview.js',
+    ['http://example.com:0'],
+    `${SITE} (port out of range (1 to 65535)); got "http://example.com:0"`,
+  ],
+  [
+    'demo/preview.js',
+    ['example.com:80x'],
+    `${SITE} (the port must be decimal digits, not "80x"); got "example.com:80x"`,
+  ],
+  ['demo/preview.js', ['example.com/docs'], `${SITE} (no path, query or fragment); got "example.com/docs"`],
+  ['demo/preview.js', ['https:/example.com'], `${SITE} (no "//" after https:); got "https:/example.com"`],
+  ['demo/preview.js', ['exa_mple.com'], `${SITE} (not a host name); got "exa_mple.com"`],
+  ['demo/run.js', ['--port', '0x50'], '--port takes decimal digits only; got "0x50"'],
+  ['demo/run.js', ['--port', '8e3'], '--port takes decimal digits only; got "8e3"'],
+  ['demo/run.js', ['--port', '70000'], '--port must be between 1 and 65535; got 70000'],
+  ['demo/run.js', ['--host', '127.0.0.1:80'], '--host takes no port (that is --port); got "127.0.0.1:80"'],
+  ['demo/run.js', ['--host', 'exa_mple'], '--host must be an IP address or a host name; got "exa_mple"'],
+] as const) {
+  test(`${script} ${args.join(' ')} is refused in one line naming the problem`, () => {
+    const { status, stdout, stderr } = run('node', [script, ...args, '--no-build']);
+    expect(status).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toBe(`${line}\n`);
+  });
+}
+
+test('a taken port fails at once with one line, before any export, and touches no file', async () => {
+  const taken = net.createServer();
+  const port = DEMO_PORT + 33;
+  await new Promise<void>((resolve) => taken.listen(port, '127.0.0.1', resolve));
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-taken-')), 'export');
+  try {
+    const { status, stdout, stderr } = run('node', ['demo/run.js', '--port', String(port), '--out', out]);
+    expect(status).toBe(1);
+    expect(stdout).toBe('');
+    expect(stderr).toBe(
+      `Cannot listen on 127.0.0.1:${port}: the port is taken (is another preview running?)\n`,
+    );
+    expect(fs.existsSync(out)).toBe(false);
+  } finally {
+    taken.close();
+  }
+});
+
+/** A server command until it says it is ready: its output so far, and a stop. */
+function startCommand(args: string[], env: Record<string, string> = {}) {
+  const child = spawn('node', args, { cwd: ROOT, env: { ...process.env, ...env } });
+  let output = '';
+  child.stdout.on('data', (chunk) => (output += chunk));
+  child.stderr.on('data', (chunk) => (output += chunk));
+  const ended = new Promise<void>((resolve) => child.on('exit', () => resolve()));
+  return {
+    output: () => output,
+    until: async (text: string) => {
+      await expect.poll(() => output, { timeout: 170_000 }).toContain(text);
+    },
+    stop: async () => {
+      child.kill();
+      await ended;
+    },
+  };
+}
+
+test.describe('exports', () => {
+  test.setTimeout(300_000);
+
+  test('an unchanged export for the address is served again without the bundler; --rebuild and a changed setting export anew', async () => {
+    const port = String(DEMO_PORT + 32);
+    const out = 'dist/e2e-reuse';
+    const first = startCommand(['demo/run.js', '--port', port, '--out', out, '--rebuild']);
+    await first.until('Press Ctrl+C');
+    await first.stop();
+    expect(first.output()).toContain(`Exporting the web build for SITE_HOST=127.0.0.1:${port} into ${out}`);
+
+    const again = startCommand(['demo/run.js', '--port', port, '--out', out]);
+    await again.until('Press Ctrl+C');
+    await again.stop();
+    expect(again.output().split('\n')).toEqual([
+      `Serving the export in ${out} again: nothing changed since it was made (--rebuild makes a new one).`,
+      // The preview first, each URL with what it is.
+      `Open the preview, the app in a phone frame beside its log: http://127.0.0.1:${port}/preview/`,
+      `The app alone, full window: http://127.0.0.1:${port}/app/`,
+      `The demo site alone: http://127.0.0.1:${port}/`,
+      'Press Ctrl+C to stop the server.',
+      '',
+    ]);
+
+    const changed = startCommand(['demo/run.js', '--port', port, '--out', out], {
+      ANDROID_PACKAGE: 'com.orvintel.other',
+    });
+    await changed.until('Exporting the web build');
+    await changed.stop();
+  });
+
+  test('each address has an export folder of its own by default, and each proxied site a name of its own', () => {
+    const help = run('node', ['demo/preview.js', '--help']).stdout;
+    expect(help).toContain('--rebuild');
+    expect(help).toContain('one under dist/ for each address');
+    const missing = (site: string, port: string) =>
+      run('node', ['demo/preview.js', site, '--port', port, '--no-build']).stderr;
+    const [one, two] = [String(DEMO_PORT + 30), String(DEMO_PORT + 31)];
+    const a = missing('http://127.0.0.1:1', one);
+    const b = missing('http://localhost:1', one);
+    const c = missing('http://127.0.0.1:1', two);
+    const folder = (line: string) => /there is no export in (\S+);/.exec(line)?.[1];
+    expect(folder(a)).toBe(
+      `dist/preview-web/127-0-0-1-1-${/-([0-9a-f]{8})\./.exec(a)?.[1]}.localhost_${one}`,
+    );
+    expect(new Set([folder(a), folder(b), folder(c)]).size).toBe(3);
+  });
 });
 
 test("a bad SITE_HOST prints Expo's header and the one line, with no stack", () => {

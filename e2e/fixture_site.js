@@ -19,6 +19,8 @@ const REDIRECTS = {
   '/go/same': `${ORIGIN}/second?redirected=1`,
   '/go/other': `${OTHER_ORIGIN}/elsewhere`,
   '/go/app': 'whatsapp://send?text=hi',
+  // A class's link that lands on its meeting room: the app routes the page it lands on.
+  '/go/class': `${ORIGIN}/classes/zoom-room.html`,
 };
 
 const page = (title, body) => `<!doctype html>
@@ -38,8 +40,10 @@ const START = page(
   <li><a id="redirect-same" href="/go/same">A redirect within the site</a></li>
   <li><a id="redirect-other" href="/go/other">A redirect to another origin</a></li>
   <li><a id="redirect-app" href="/go/app">A redirect to WhatsApp</a></li>
+  <li><a id="redirect-class" href="/go/class">A redirect to a meeting room</a></li>
   <li><a id="login" href="/login">Log in</a>, then see <a id="account" href="/account">the account</a></li>
   <li><a id="slow" href="/slow">A page that never answers</a></li>
+  <li><a id="broken" href="/broken">A page whose answer is not HTTP</a></li>
 </ul>
 <form id="post-form" method="post" action="${ORIGIN}/echo"><input name="greeting" value="hello"><button id="post">Post</button></form>
 <button id="script-nav" onclick="location.href='${ORIGIN}/second?script=1'">Go by script</button>`,
@@ -62,6 +66,8 @@ const server = http.createServer((req, res) => {
       return send(res, 200, START, framing);
     case '/second':
       return send(res, 200, page('Second', '<h1 id="fixture-second">Second page</h1>'), framing);
+    case '/classes/zoom-room.html':
+      return send(res, 200, page('Meeting room', '<h1 id="fixture-room">Meeting room</h1>'), framing);
     case '/elsewhere':
       return send(res, 200, page('Elsewhere', '<h1 id="fixture-elsewhere">Another origin</h1>'));
     case '/redirect':
@@ -102,6 +108,9 @@ const server = http.createServer((req, res) => {
       res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Encoding': 'gzip' });
       return res.end(body);
     }
+    case '/broken':
+      // Not an HTTP answer at all: the preview fails the load at once.
+      return res.socket?.end('garbage\r\n\r\n');
     case '/slow':
       // Never answers: the preview gives up on it.
       return;

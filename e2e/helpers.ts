@@ -1,11 +1,11 @@
 import { type BrowserContext, expect, type Page } from '@playwright/test';
 
-import { DEMO_PORT, FIXTURE_PORT, PREVIEW_PORT } from './ports';
+import { DEMO_PORT, FIXTURE_PORT, PREVIEW_HOST } from './ports';
 
 /** The demo site's origin (the preview shares it). */
 export const ORIGIN = `http://127.0.0.1:${DEMO_PORT}`;
-/** The preview of the fixture site, and the fixture site itself. */
-export const PREVIEW = `http://127.0.0.1:${PREVIEW_PORT}`;
+/** The preview of the fixture site (on the name it gives the site), and the fixture site itself. */
+export const PREVIEW = `http://${PREVIEW_HOST}`;
 export const FIXTURE = `http://127.0.0.1:${FIXTURE_PORT}`;
 export const MESSAGE = 'أهلا';
 

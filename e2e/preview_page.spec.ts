@@ -2,7 +2,7 @@
 // and a live log of what the app does.
 import { expect, type Page, test } from '@playwright/test';
 
-import { MESSAGE, ORIGIN, stubWhatsApp } from './helpers';
+import { FIXTURE, MESSAGE, ORIGIN, PREVIEW, stubWhatsApp } from './helpers';
 
 const app = (page: Page) => page.frameLocator('#app');
 const site = (page: Page) => app(page).frameLocator('iframe');
@@ -91,4 +91,76 @@ test.describe('in a narrow window', () => {
 test('the bare app has no log script', async ({ page }) => {
   await page.goto('/app/');
   expect(await page.locator('script[src="/preview/log.js"]').count()).toBe(0);
+});
+
+test.describe('failures in the log, set apart from the console lines', () => {
+  test("a load the site fails: the failed load, with its URL and reason, and the server's line", async ({
+    page,
+  }) => {
+    await page.goto(`${PREVIEW}/preview/`);
+    await expect(site(page).locator('#fixture-start')).toBeVisible();
+    await site(page).locator('#broken').click();
+    await expect(site(page).locator('#upstream-failure')).toBeVisible();
+
+    // The server's lines reach every preview page of it: only this page's load is looked at.
+    const upstream = page.locator('#log li.upstream', { hasText: /\/broken failed: / });
+    await expect(upstream).toHaveText([/^Upstream GET http:\/\/127\.0\.0\.1:\d+\/broken failed: /]);
+    const reason = (await upstream.textContent())!.replace(/^.* failed: /, '');
+    await expect(page.locator('#log li.load-failed')).toHaveText([
+      `Load failed: ${PREVIEW}/broken: ${reason}`,
+    ]);
+    // Styled apart: not the look of the app's own lines.
+    const look = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((item) => getComputedStyle(item).backgroundColor);
+    expect(await look('#log li.load-failed')).not.toBe(await look('#log li.log'));
+  });
+
+  test('a long URL and reason wrap inside the phone frame', async ({ page }) => {
+    await page.goto(`${PREVIEW}/preview/`);
+    await expect(site(page).locator('#fixture-start')).toBeVisible();
+    const long = `/broken?${'x'.repeat(400)}`;
+    await app(page)
+      .frameLocator('iframe')
+      .locator('body')
+      .evaluate((_body, url) => location.assign(url), long);
+    await expect(site(page).locator('#upstream-url')).toHaveText(`${FIXTURE}${long}`);
+    const width = await site(page)
+      .locator('body')
+      .evaluate((body) => ({ page: body.ownerDocument.documentElement.scrollWidth, view: innerWidth }));
+    expect(width.page).toBeLessThanOrEqual(width.view);
+  });
+});
+
+test.describe("the demo site's lists", () => {
+  test.use({ viewport: { width: 390, height: 800 } });
+
+  test("each item's marker is beside its first line", async ({ page }) => {
+    await page.goto('/');
+    const items = page.locator('#try > li');
+    expect(await items.count()).toBeGreaterThan(3);
+    // The marker sits on the baseline of the item's first line box: a probe at the
+    // item's start shares it; the item's first word is on that line.
+    const offsets = await items.evaluateAll((lis) =>
+      lis.map((li) => {
+        const probe = document.createElement('span');
+        probe.textContent = '\u200b';
+        li.prepend(probe);
+        const walker = document.createTreeWalker(li, NodeFilter.SHOW_TEXT, {
+          acceptNode: (node) => (node.parentNode !== probe && node.textContent!.trim() ? 1 : 3),
+        });
+        const first = walker.nextNode()!;
+        const range = document.createRange();
+        const start = first.textContent!.search(/\S/);
+        range.setStart(first, start);
+        range.setEnd(first, start + 1);
+        const offset = Math.abs(probe.getBoundingClientRect().bottom - range.getBoundingClientRect().bottom);
+        probe.remove();
+        return offset;
+      }),
+    );
+    for (const offset of offsets) expect(offset).toBeLessThan(6);
+  });
 });

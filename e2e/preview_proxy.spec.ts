@@ -5,11 +5,13 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { createDemoServer } from '../demo/server';
+import { previewLabelOf } from '../demo/upstream_proxy';
 import {
   consoleLines,
   dialogTitle,
   FIXTURE,
   MESSAGE,
+  ORIGIN,
   openApp,
   pressBack,
   PREVIEW,
@@ -85,6 +87,34 @@ test.describe('the app on a proxied site', () => {
     await expect(site(page).locator('#fixture-start')).toBeVisible();
   });
 
+  test('a load start after a redirect within the site names the page it landed on, and is routed by it', async ({
+    page,
+    context,
+  }) => {
+    const lines = consoleLines(page);
+    await openPreviewedApp(page);
+    await site(page).locator('#redirect-same').click();
+    await expect(site(page).locator('#fixture-second')).toBeVisible();
+    await site(page).locator('#home').click();
+    await expect(site(page).locator('#fixture-start')).toBeVisible();
+    // "/go/class" has no "zoom" in it; the room it lands on has, and is opened outside too.
+    const popup = context.waitForEvent('page');
+    await site(page).locator('#redirect-class').click();
+    expect((await popup).url()).toBe(`${PREVIEW}/classes/zoom-room.html`);
+    await page.bringToFront();
+    await expect(site(page).locator('#fixture-room')).toBeVisible();
+
+    expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
+      `Resourcee ${PREVIEW}/`,
+      `Resourcee ${PREVIEW}/second?redirected=1`,
+      `Resourcee ${PREVIEW}/`,
+      `Resourcee ${PREVIEW}/classes/zoom-room.html`,
+    ]);
+    // The frame's own history holds the landing pages: back goes to the start page.
+    await pressBack(page);
+    await expect(site(page).locator('#fixture-start')).toBeVisible();
+  });
+
   test('a redirect to WhatsApp is routed by the app as a "whatsapp" link', async ({ page, context }) => {
     await stubWhatsApp(context);
     const lines = consoleLines(page);
@@ -153,31 +183,44 @@ test.describe('the app on a proxied site', () => {
   });
 });
 
-/** A raw GET of the preview: status, headers and body bytes, as the server sent them. */
+/**
+ * A raw GET: status, headers and body bytes, as the server sent them. A name
+ * under localhost is reached on 127.0.0.1, as Chromium reaches it.
+ */
 function rawGet(url: string, headers: Record<string, string> = {}) {
+  const { hostname, host, port, pathname, search } = new URL(url);
+  const local = hostname.endsWith('.localhost');
   return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
     (resolve, reject) => {
       http
-        .get(url, { headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
-          res.on('end', () =>
-            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-          );
-        })
+        .get(
+          {
+            host: local ? '127.0.0.1' : hostname,
+            port,
+            path: pathname + search,
+            headers: { host, ...headers },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on('data', (chunk: Buffer) => chunks.push(chunk));
+            res.on('end', () =>
+              resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+            );
+          },
+        )
         .on('error', reject);
     },
   );
 }
 
 test.describe("what the proxy changes in the site's answers", () => {
-  test('framing is allowed: X-Frame-Options and frame-ancestors go, the rest of the policy stays', async () => {
+  test("framing is the preview's own: X-Frame-Options SAMEORIGIN, frame-ancestors 'self', the rest of the policy stays", async () => {
     const direct = await rawGet(`${FIXTURE}/`);
     const proxied = await rawGet(`${PREVIEW}/`);
     expect(direct.headers['x-frame-options']).toBe('DENY');
-    expect(proxied.headers['x-frame-options']).toBeUndefined();
+    expect(proxied.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(proxied.headers['content-security-policy']).toBe(
-      "default-src 'self' 'unsafe-inline'; connect-src 'self' ws: http:",
+      "default-src 'self' 'unsafe-inline'; connect-src 'self' ws: http:; frame-ancestors 'self'",
     );
   });
 
@@ -221,7 +264,11 @@ test.describe('upstream failures', () => {
   for (const [what, upstreamOf, reason] of [
     ['name not found', async () => 'http://nothing-here.invalid', 'name not found'],
     ['connection refused', async () => `http://127.0.0.1:${await closedPort()}`, 'connection refused'],
-    ['a TLS error', async () => FIXTURE.replace('http:', 'https:'), 'TLS error ('],
+    [
+      'https to a plain http site',
+      async () => FIXTURE.replace('http:', 'https:'),
+      `the site answers plain http, not https: preview ${FIXTURE} instead`,
+    ],
   ] as const) {
     test(`${what}: a page naming the upstream and the reason, one line, and the server goes on`, async () => {
       const upstream = await upstreamOf();
@@ -247,4 +294,44 @@ test.describe('upstream failures', () => {
       }
     });
   }
+});
+
+test.describe('sites kept apart', () => {
+  test("a site's cookies and storage stay on its own name: not the next site's on the port, nor the demo's", async ({
+    page,
+    context,
+  }) => {
+    const probe = http.createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const { port } = probe.address() as AddressInfo;
+    await new Promise((resolve) => probe.close(resolve));
+    /** A preview of `upstream` on `port`, on the name the preview gives it. */
+    const previewOf = async (upstream: string) => {
+      const siteName = `${previewLabelOf(upstream)}.localhost:${port}`;
+      const server = createDemoServer({ upstream, apps: {}, siteName, log: () => {} });
+      await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
+      return { server, origin: `http://${siteName}` };
+    };
+
+    const first = await previewOf(FIXTURE);
+    await page.goto(`${first.origin}/login`);
+    await expect(page.locator('#fixture-account')).toHaveText('Logged in');
+    await page.evaluate(() => localStorage.setItem('kept', 'first'));
+    await new Promise((resolve) => first.server.close(resolve));
+
+    // The same site under another name is another site to the browser, as is the demo.
+    const second = await previewOf(FIXTURE.replace('127.0.0.1', 'localhost'));
+    expect(second.origin).not.toBe(first.origin);
+    try {
+      await page.goto(`${second.origin}/account`);
+      await expect(page.locator('#fixture-account')).toHaveText('Not logged in');
+      expect(await page.evaluate(() => localStorage.getItem('kept'))).toBeNull();
+      expect(await context.cookies([second.origin, ORIGIN])).toEqual([]);
+      expect((await context.cookies(first.origin)).map((c) => [c.name, c.httpOnly, c.secure])).toEqual([
+        ['session', true, true],
+      ]);
+    } finally {
+      second.server.close();
+    }
+  });
 });

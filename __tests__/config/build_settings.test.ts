@@ -12,6 +12,10 @@ describe('SITE_HOST', () => {
     ['localhost:4173', 'http://localhost:4173/'],
     ['127.0.0.1', 'http://127.0.0.1/'],
     ['[::1]:9000', 'http://[::1]:9000/'],
+    // A name under localhost (the preview's name for a site) is loopback; look-alikes are not.
+    ['shop-1a2b3c4d.localhost:8080', 'http://shop-1a2b3c4d.localhost:8080/'],
+    ['localhost.example.com', 'https://localhost.example.com/'],
+    ['mylocalhost:8080', 'https://mylocalhost:8080/'],
   ])('%s gives the start URL %s', (value, startUrl) => {
     expect(readBuildSettings({ SITE_HOST: value }).startUrl).toBe(startUrl);
   });

@@ -1,6 +1,7 @@
 // Added by the preview server to the app's page when the preview page shows it
-// (never to the exported app): hands the app's console lines, and what it asks
-// to open outside, to the preview page's log, in order.
+// (never to the exported app): hands the app's console lines, what it asks to
+// open outside, and its frame's failed loads and refused camera or microphone
+// requests, to the preview page's log, in order.
 (() => {
   let preview;
   try {
@@ -20,17 +21,78 @@
     }
   };
 
+  // The URL of the app's latest load start, which a failed load was for.
+  let started = '';
   for (const level of ['log', 'info', 'warn', 'error']) {
     const original = console[level].bind(console);
     console[level] = (...args) => {
       original(...args);
-      preview.consoleLine(level, args.map(text).join(' '));
+      const line = args.map(text).join(' ');
+      if (line.startsWith('Resourcee ')) started = line.slice('Resourcee '.length);
+      preview.consoleLine(level, line);
     };
   }
   window.addEventListener('error', (event) => preview.consoleLine('error', `Uncaught ${event.message}`));
   window.addEventListener('unhandledrejection', (event) =>
     preview.consoleLine('error', `Uncaught (in promise) ${text(event.reason)}`),
   );
+
+  // The app's frame: its failed loads (the server's page for a site that did not
+  // answer, or the browser's own error page) and the camera or microphone
+  // requests of its pages that are refused, with why.
+  const readable = (frame) => {
+    try {
+      return frame.contentWindow && frame.contentWindow.location.href ? frame.contentWindow : null;
+    } catch {
+      return null;
+    }
+  };
+  const watchCapture = (win, frame) => {
+    const media = win.navigator.mediaDevices;
+    if (!media || !media.getUserMedia || media.orvintelWatched) return;
+    media.orvintelWatched = true;
+    const original = media.getUserMedia.bind(media);
+    media.getUserMedia = (constraints = {}) =>
+      original(constraints).catch((error) => {
+        if (error && error.name === 'NotAllowedError') {
+          const asked = [constraints.audio && 'the microphone', constraints.video && 'the camera'];
+          // The app denies a page the devices through its frame's policy.
+          const why = /'none'/.test(frame.allow)
+            ? 'the app does not hold both the camera and the microphone'
+            : `the browser refused it (${error.name}: ${error.message})`;
+          preview.failure(
+            'permission',
+            `Page permission request refused: ${win.location.href} asked for ${asked.filter(Boolean).join(' and ')}; ${why}`,
+          );
+        }
+        throw error;
+      });
+  };
+  const watchFrame = (frame) =>
+    frame.addEventListener('load', () => {
+      const win = readable(frame);
+      if (!win) {
+        if (started.startsWith(`${location.origin}/`)) {
+          preview.failure(
+            'load',
+            `Load failed: ${started}: the browser could not load it (its own error page)`,
+          );
+        }
+        return;
+      }
+      const reason = win.document.querySelector('meta[name="orvintel-load-failure"]');
+      if (reason) preview.failure('load', `Load failed: ${win.location.href}: ${reason.content}`);
+      watchCapture(win, frame);
+    });
+  const frames = new WeakSet();
+  new MutationObserver(() => {
+    for (const frame of document.querySelectorAll('iframe')) {
+      if (!frames.has(frame)) {
+        frames.add(frame);
+        watchFrame(frame);
+      }
+    }
+  }).observe(document.documentElement, { childList: true, subtree: true });
 
   // The app opens outside links and WhatsApp shares with window.open.
   const open = window.open.bind(window);

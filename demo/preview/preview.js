@@ -33,6 +33,10 @@
     consoleLine(level, text) {
       add(level, text);
     },
+    /** A failed load ('load') or a refused page permission request ('permission'). */
+    failure(kind, text) {
+      add(kind === 'load' ? 'load-failed' : 'refused', text);
+    },
     /** An outside open or a share; answers whether to open it in a new tab. */
     outside(url) {
       const opened = openTabs.checked;
@@ -72,5 +76,9 @@
       add('info', 'The app closed itself.');
     }
   });
+  // The server's own failures: the site it proxies did not answer, a cookie was refused.
+  const events = new EventSource('/preview/events');
+  events.addEventListener('upstream', (event) => add('upstream', JSON.parse(event.data)));
+
   app.src = APP;
 })();

@@ -163,3 +163,49 @@ function keepFormsInPreview(win: FrameWindow, rewrite: (url: string) => string) 
     true,
   );
 }
+
+/** What to do when the frame's next document commits; `settle` takes the current one for it. */
+export type CommitWatch = { settle(): void; cancel(): void };
+
+/**
+ * Calls `committed` once, with the URL of the next document the frame commits:
+ * where the load ended after the server's redirects, as an Android web view
+ * reports its load start. The frame's old document hides at the commit, and
+ * the new one is there a task later. A load of another origin, or from a page
+ * that cannot be read, is reported as `requested` at once; one whose new page
+ * cannot be read (the browser's error page) as `requested` at its commit.
+ */
+export function watchCommit(
+  frame: HTMLIFrameElement | null,
+  requested: string,
+  committed: (url: string) => void,
+): CommitWatch {
+  const old = sameOriginWindow(frame);
+  const oldDocument = old?.document;
+  let done = false;
+  const cancel = () => {
+    done = true;
+    try {
+      old?.removeEventListener('pagehide', onHide);
+    } catch {
+      // The frame has moved on to a page of another origin (an error page): nothing to remove.
+    }
+  };
+  const settle = () => {
+    if (done) return;
+    cancel();
+    committed(sameOriginWindow(frame)?.location.href ?? requested);
+  };
+  // The new document is there a task after the old one hid; a few more at most.
+  const check = (tries: number) =>
+    !done && (frame?.contentDocument !== oldDocument || !tries ? settle() : setTimeout(check, 10, tries - 1));
+  const onHide = () => setTimeout(check, 0, 20);
+  if (old && originOf(requested) === old.location.origin) {
+    old.addEventListener('pagehide', onHide);
+  } else {
+    // A load of another origin cannot be read once there: it is reported as asked for, at once.
+    done = true;
+    committed(requested);
+  }
+  return { settle, cancel };
+}

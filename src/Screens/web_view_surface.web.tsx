@@ -4,8 +4,8 @@
 // The site shares the preview's origin (the preview serves it, from disk or
 // through its proxy), so the frame's Navigation API shows each navigation before
 // it loads, where it can be cancelled ("stop loading"); its "load started" comes
-// when its document commits, as on Android, so a download is none
-// (frame_downloads.ts). As on Android, every history update is a load start,
+// when its document commits, with the URL where the server's redirects ended, as
+// on Android, so a download is none (frame_downloads.ts). As on Android, every history update is a load start,
 // pushState and hash changes included. The frame's entries are kept in a history of this component's own
 // (frame_history.ts; the frame itself only ever replaces its entry), so the
 // browser's Back button always reaches the app's back handling instead of
@@ -14,10 +14,11 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import type { WebViewNavigation } from 'react-native-webview';
 import { View } from 'react-native';
 
-import { createCommitWait, isDataUrl, isDownloadLink, saveUrl } from './frame_downloads';
+import { isDataUrl, isDownloadLink, saveUrl } from './frame_downloads';
 import { frameFeatures, frameLoadFailure } from './frame_failure';
 import { createFrameHistory } from './frame_history';
 import {
+  type CommitWatch,
   hookFrame,
   intoPreview,
   type NavigateEventLike,
@@ -26,6 +27,7 @@ import {
   replaceFrameLocation,
   restoreEntry,
   sameOriginWindow,
+  watchCommit,
 } from './frame_navigation';
 import { useStartPagePermission } from './start_page_permission';
 import type { WebViewSurfaceProps } from './web_view_surface';
@@ -77,8 +79,9 @@ export function WebViewSurface({
   const expected = useRef<{ url: string; kind: 'push' | 'replace' | 'back' } | null>(null);
   // A new document is on its way (until the frame's load): only then is there a load to stop.
   const documentLoading = useRef(true);
-  // Another document's navigation counts once it commits: a download never does.
-  const [commits] = useState(createCommitWait);
+  // Another document's navigation counts once it commits (a download never does), at the URL
+  // where the server's redirects ended.
+  const commit = useRef<CommitWatch | null>(null);
 
   // The latest handlers, for the frame's listeners that outlive a render.
   const latest = useRef({
@@ -110,6 +113,26 @@ export function WebViewSurface({
     const state = navigationState(url, false, history.canGoBack());
     latest.current.onLoadEnd?.({ nativeEvent: state } as never);
     latest.current.onNavigationStateChange?.(state);
+  };
+
+  /**
+   * Enters a navigation into the frame's history (`enter`, given the URL it ended at) and
+   * reports its load start: at once for an entry of the same document, else when the new
+   * document commits.
+   */
+  const whenCommitted = (requested: string, sameDocument: boolean, enter: (url: string) => void) => {
+    if (sameDocument) {
+      enter(requested);
+      started(requested);
+      return;
+    }
+    documentLoading.current = true;
+    commit.current?.cancel();
+    commit.current = watchCommit(frame.current, requested, (committed) => {
+      commit.current = null;
+      enter(committed);
+      started(committed);
+    });
   };
 
   const mayLoad = (url: string): boolean => {
@@ -178,11 +201,11 @@ export function WebViewSurface({
     const own = expected.current;
     if (own && own.url === target && event.navigationType === 'replace') {
       expected.current = null;
-      commits.whenCommitted(sameOriginWindow(frame.current), sameDocument, () => {
-        if (own.kind === 'push') history.push(target, null, sameDocument);
-        if (own.kind === 'replace') history.replace(target, null, sameDocument);
-        documentLoading.current ||= !sameDocument;
-        started(target);
+      whenCommitted(target, sameDocument, (url) => {
+        if (own.kind === 'push') history.push(url, null, sameDocument);
+        if (own.kind === 'replace') history.replace(url, null, sameDocument);
+        // 'back': the entry is already the current one; a redirect moves it where it ended.
+        if (own.kind === 'back' && history.current().url !== url) history.replace(url, null, true);
       });
       return;
     }
@@ -191,9 +214,9 @@ export function WebViewSurface({
     if (event.navigationType === 'traverse') {
       // Only an entry that reached the browser's history anyway (a form post) is walked so.
       const previous = history.back(1);
-      if (previous?.to.url !== target) history.replace(target, null, sameDocument);
-      documentLoading.current ||= !sameDocument;
-      started(target);
+      whenCommitted(target, sameDocument, (url) => {
+        if (previous?.to.url !== url) history.replace(url, null, sameDocument);
+      });
       return;
     }
     if (sameDocument) {
@@ -212,12 +235,10 @@ export function WebViewSurface({
     if (event.formData) {
       // A post cannot be sent again as a replace, so it goes as it is, without being
       // asked about first, as on Android. Forms naming the proxied site were moved already.
-      commits.whenCommitted(sameOriginWindow(frame.current), false, () => {
-        if (event.navigationType === 'push') history.push(url, null, false);
-        else history.replace(url, null, false);
-        documentLoading.current = true;
-        started(target);
-      });
+      const push = event.navigationType === 'push';
+      whenCommitted(url, false, (committed) =>
+        push ? history.push(committed, null, false) : history.replace(committed, null, false),
+      );
       return;
     }
     if (!mayLoad(url)) {
@@ -237,11 +258,7 @@ export function WebViewSurface({
       queueMicrotask(() => navigateFrame(url, kind));
       return;
     }
-    commits.whenCommitted(sameOriginWindow(frame.current), false, () => {
-      history.replace(url, null, false);
-      documentLoading.current = true;
-      started(url);
-    });
+    whenCommitted(url, false, (committed) => history.replace(committed, null, false));
   };
 
   /** A page that did not load (the browser's error page, the proxy's) is a load error, as on a phone. */
@@ -255,8 +272,8 @@ export function WebViewSurface({
   };
 
   const onLoad = () => {
-    commits.flush();
     documentLoading.current = false;
+    commit.current?.settle();
     const win = sameOriginWindow(frame.current);
     if (!win) {
       stopped(history.current().url);

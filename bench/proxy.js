@@ -1,0 +1,176 @@
+// The benchmark's `proxy` row: requests per second to a small https site
+// through the preview's proxy (demo/server.js with an upstream) against the
+// same site directly, in alternated rounds of the same run, over loopback
+// only. The site takes SITE_MS for each page, as a site renders its pages; the
+// client keeps its connections alive, as a browser does. What the row shows is
+// what the proxy adds: its own work, and a connection and TLS handshake for
+// each request unless it keeps its connections to the site.
+//   node bench/proxy.js alone prints the row's figures.
+const { execFileSync, fork } = require('node:child_process');
+const fs = require('node:fs');
+const http = require('node:http');
+const https = require('node:https');
+const os = require('node:os');
+const path = require('node:path');
+
+const { createDemoServer } = require('../demo/server');
+
+const ROUNDS = 5;
+const REQUESTS = 2_000;
+const CONCURRENCY = 8;
+const SITE_MS = 2;
+/** Through the preview, at least half the site's direct rate. */
+const TARGET = 0.5;
+
+// A page of a usual size, answered at once.
+const PAGE = `<!doctype html><title>Bench</title>${'<p>Lorem ipsum dolor sit amet.</p>'.repeat(400)}`;
+
+const listen = (server) =>
+  new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server.address().port)));
+
+/** Requests per second for REQUESTS GETs of `origin`, CONCURRENCY at a time. */
+async function rate(origin, ca) {
+  const url = new URL('/page', origin);
+  const client = url.protocol === 'https:' ? https : http;
+  const agent = new client.Agent({ keepAlive: true, maxSockets: CONCURRENCY, ca });
+  const get = () =>
+    new Promise((resolve, reject) => {
+      client
+        .get(url, { agent }, (res) => {
+          if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode} from ${origin}`));
+          res.resume();
+          res.on('end', resolve);
+        })
+        .on('error', reject);
+    });
+  let left = REQUESTS;
+  const worker = async () => {
+    while (left-- > 0) await get();
+  };
+  const start = process.hrtime.bigint();
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  const seconds = Number(process.hrtime.bigint() - start) / 1e9;
+  agent.destroy();
+  return REQUESTS / seconds;
+}
+
+/** A key and a certificate for 127.0.0.1, made for this run; null without openssl. */
+function certificate(dir) {
+  const key = path.join(dir, 'key.pem');
+  const cert = path.join(dir, 'cert.pem');
+  try {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-keyout', key, '-out', cert, '-days', '1'].concat([
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+      ]),
+      { stdio: 'ignore' },
+    );
+    return { key, cert };
+  } catch {
+    return null;
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/** Starts a server in a process of its own (this file with a role); resolves its origin. */
+function start(role, args, env = {}) {
+  const child = fork(__filename, [role, ...args], {
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+    env: { ...process.env, ...env },
+  });
+  return new Promise((resolve, reject) => {
+    child.once('message', (origin) => resolve({ origin, stop: () => child.kill() }));
+    child.once('exit', (code) => reject(new Error(`the bench's ${role} server ended (${code})`)));
+  });
+}
+
+/**
+ * `{ direct, proxied, ratio }`: requests per second, each the median of its
+ * rounds. The site, the preview and the client each run in a process of their
+ * own, as they do in use, so that none takes the others' time.
+ */
+async function measureProxy() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-bench-proxy-'));
+  const tls = certificate(dir);
+  const site = await start('site', tls ? [tls.key, tls.cert] : []);
+  // The preview trusts the run's own certificate, as it trusts a site's real one.
+  const preview = await start('preview', [site.origin], tls ? { NODE_EXTRA_CA_CERTS: tls.cert } : {});
+  const ca = tls ? fs.readFileSync(tls.cert) : undefined;
+  const direct = [];
+  const proxied = [];
+  try {
+    // A round of each first, unmeasured: both sides warmed alike.
+    await rate(site.origin, ca);
+    await rate(preview.origin);
+    for (let i = 0; i < ROUNDS; i++) {
+      direct.push(await rate(site.origin, ca));
+      proxied.push(await rate(preview.origin));
+    }
+  } finally {
+    preview.stop();
+    site.stop();
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+  const result = { direct: median(direct), proxied: median(proxied) };
+  return {
+    ...result,
+    ratio: result.proxied / result.direct,
+    site: tls ? 'https' : 'http (no openssl for a certificate)',
+    rounds: ROUNDS,
+    requests: REQUESTS,
+  };
+}
+
+/** A server process of the bench: the site (https with a key and certificate), or its preview. */
+async function serve(role, args) {
+  let server;
+  if (role === 'site') {
+    const page = (_req, res) =>
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(PAGE);
+      }, SITE_MS);
+    server = args.length
+      ? https.createServer({ key: fs.readFileSync(args[0]), cert: fs.readFileSync(args[1]) }, page)
+      : http.createServer(page);
+  } else {
+    server = createDemoServer({ upstream: args[0], apps: {}, log: () => {} });
+  }
+  const port = await listen(server);
+  process.send?.(`${role === 'site' && args.length ? 'https' : 'http'}://127.0.0.1:${port}`);
+}
+
+/** The row's target entry and its table line (`row` makes a line of cells). */
+function proxyReport(proxy, row) {
+  const met = proxy.ratio >= TARGET;
+  return {
+    target: { ratio: proxy.ratio, target: TARGET, met },
+    line: row(
+      'requests per second through the proxy',
+      `${proxy.proxied.toFixed(0)}/s`,
+      `${proxy.direct.toFixed(0)}/s`,
+      proxy.ratio.toFixed(3),
+      `≥ ${TARGET} × the site directly`,
+      met ? 'met' : 'missed',
+    ),
+  };
+}
+
+module.exports = { measureProxy, proxyReport };
+
+if (require.main === module && process.argv[2]) {
+  void serve(process.argv[2], process.argv.slice(3));
+} else if (require.main === module) {
+  measureProxy().then(
+    (proxy) => console.log(JSON.stringify(proxy)),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
