@@ -3,7 +3,7 @@
 package com.facebook.react.bridge;
 
 public abstract class BaseJavaModule implements NativeModule {
-    public BaseJavaModule(ReactApplicationContext reactContext) { throw new RuntimeException("Stub!"); }
+    public BaseJavaModule(@androidx.annotation.Nullable ReactApplicationContext reactContext) { throw new RuntimeException("Stub!"); }
     public void initialize() { throw new RuntimeException("Stub!"); }
     public void invalidate() { throw new RuntimeException("Stub!"); }
 }
