@@ -104,8 +104,8 @@ webview=$webview_lib/android/src
 stub_groups=(
   "android|"
   "androidx-annotation|android"
-  "androidx-core|android androidx-annotation"
   "androidx-lifecycle|android androidx-annotation"
+  "androidx-core|android androidx-annotation androidx-lifecycle"
   "androidx-activity|android androidx-annotation androidx-core androidx-lifecycle"
   "androidx-fragment|android androidx-annotation androidx-core androidx-lifecycle androidx-activity"
   "androidx-appcompat|android androidx-annotation androidx-core androidx-lifecycle androidx-activity androidx-fragment"
@@ -190,7 +190,7 @@ run javac-react-native-webview javac -nowarn -source 17 -target 17 -d "$work/web
 # so each library gives its own classes, plus the api dependencies of a Maven artifact), and what
 # Expo's module plugin adds: expo-modules-core (compileOnly) with its api dependencies
 # (kotlinx-coroutines-core and -android, androidx.core).
-bridge_cp=$(classpath android androidx-annotation androidx-core kotlinx-coroutines-android):$kotlin_lib/kotlinx-coroutines-core-jvm.jar
+bridge_cp=$(classpath android androidx-annotation androidx-lifecycle androidx-core kotlinx-coroutines-android):$kotlin_lib/kotlinx-coroutines-core-jvm.jar
 while read -r line; do
   case "$line" in
     '' | 'dependencies {' | '}') ;;
