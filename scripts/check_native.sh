@@ -174,17 +174,27 @@ run codegen-react-native-webview codegen
 # compiled first, seeing the Java sources, then javac compiles every Java source against its output.
 webview_cp=$(classpath android androidx-annotation androidx-core androidx-lifecycle androidx-activity \
   androidx-fragment androidx-appcompat androidx-webkit jsr305 fbcore fbjni proguard-annotations react-android)
-webview_java_roots=$webview/main/java:$webview/newarch:$work/webview-codegen/java
+webview_java_roots=$webview/main/java:$webview/newarch:$work/webview-codegen/java:$work/webview-buildconfig
+# The Android Gradle plugin's BuildConfig of the library (buildConfigField in its build.gradle; the
+# app is new architecture).
+mkdir -p "$work/webview-buildconfig/com/reactnativecommunity/webview"
+cat >"$work/webview-buildconfig/com/reactnativecommunity/webview/BuildConfig.java" <<'JAVA'
+package com.reactnativecommunity.webview;
+
+public final class BuildConfig {
+  public static final boolean DEBUG = false;
+  public static final String LIBRARY_PACKAGE_NAME = "com.reactnativecommunity.webview";
+  public static final String BUILD_TYPE = "release";
+  public static final boolean IS_NEW_ARCHITECTURE_ENABLED = true;
+}
+JAVA
 find "$webview/main/java" "$webview/newarch" -name '*.kt' >"$work/webview.kt"
-# Not yet: RNCWebViewPackage and src/newarch (the view manager and the TurboModule, with the
-# codegen spec) need the view manager classes of React Native (ViewGroupManager, BaseViewManager,
-# BaseViewManagerDelegate, TurboReactPackage, ...), which have no stubs yet; -sourcepath still
-# compiles any of them a compiled file reaches.
-find "$webview/main/java" -name '*.java' ! -name RNCWebViewPackage.java >"$work/webview.java"
+find "$webview/main/java" "$webview/newarch" "$work/webview-codegen/java" "$work/webview-buildconfig" -name '*.java' \
+  >"$work/webview.java"
 run kotlinc-react-native-webview "$kotlinc" "${kotlinc_args[@]}" -module-name react-native-webview_release \
   -d "$work/webview-kt" -cp "$webview_cp" -Xjava-source-roots="${webview_java_roots//:/,}" @"$work/webview.kt"
 run javac-react-native-webview javac -nowarn -source 17 -target 17 -d "$work/webview-java" \
-  -cp "$webview_cp:$work/webview-kt:$kotlin_lib/kotlin-stdlib.jar" -sourcepath "$webview_java_roots" @"$work/webview.java"
+  -cp "$webview_cp:$work/webview-kt:$kotlin_lib/kotlin-stdlib.jar" @"$work/webview.java"
 
 # The bridge: the Android SDK, what its build.gradle declares (implementation is not passed on,
 # so each library gives its own classes, plus the api dependencies of a Maven artifact), and what

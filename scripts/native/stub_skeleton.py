@@ -45,10 +45,19 @@ def main():
     mods = [m for m in mods.split() if m not in ("interface", "annotation") and not (kind != "class" and m == "abstract")]
     simple = name.split("/")[-1].split("$")[-1]
     ext = ""
+    dump = open(DUMP).read()
+    java = lambda s: s.replace("/", ".").replace("$", ".")
     if supers and kind == "class":
-        ext = " extends " + supers[0].replace("/", ".").replace("$", ".")
-        if len(supers) > 1:
-            ext += " implements " + ", ".join(s.replace("/", ".").replace("$", ".") for s in supers[1:])
+        # The dump lists the superclass first, unless it is Object; then only interfaces.
+        first_is_interface = re.search(r"^public abstract interface class %s( |$)" % re.escape(supers[0]), dump, re.M)
+        if not first_is_interface and supers[0].startswith(("android/", "java/")):
+            first_is_interface = supers[0] in ("android/view/View$OnLayoutChangeListener", "android/content/ComponentCallbacks2")
+        if first_is_interface:
+            ext = " implements " + ", ".join(java(s) for s in supers)
+        else:
+            ext = " extends " + java(supers[0])
+            if len(supers) > 1:
+                ext += " implements " + ", ".join(java(s) for s in supers[1:])
     elif supers and kind == "interface":
         ext = " extends " + ", ".join(s.replace("/", ".").replace("$", ".") for s in supers)
     print(" ".join(mods) + " " + kind + " " + simple + ext + " {")

@@ -96,7 +96,8 @@ public class VerifyReactStubs {
         sources.checkNullability(type, member);
       }
       for (String line : real.members) {
-        if (line.contains(" abstract ") && !stubMembers.contains(line)) {
+        // kotlinc's synthetic members are nothing a Java or Kotlin subclass implements.
+        if (line.contains(" abstract ") && !line.contains(" synthetic ") && !stubMembers.contains(line)) {
           incomplete.add(name.replace('/', '.').replace('$', '.'));
           break;
         }
@@ -345,9 +346,10 @@ public class VerifyReactStubs {
         i = end < 0 ? s.length() : end + 2;
         b.append(' ');
       } else if (s.charAt(i) == '"') {
+        // The text stays (JvmName("…") names a member), without what would look like structure.
         int j = i + 1;
         while (j < s.length() && s.charAt(j) != '"') j += s.charAt(j) == '\\' ? 2 : 1;
-        b.append("\"\"");
+        b.append(s.substring(i, Math.min(j + 1, s.length())).replaceAll("[(){}\\[\\]<>;,=:?$\\\\]", " "));
         i = j + 1;
       } else {
         b.append(s.charAt(i++));
@@ -423,8 +425,23 @@ public class VerifyReactStubs {
       String name = member.getSimpleName().toString();
       if (member.getKind() == ElementKind.CONSTRUCTOR) {
         String cls = owner.getSimpleName().toString();
-        Matcher m = Pattern.compile("\\b(class|object)\\s+" + Pattern.quote(cls) + "\\b[^({:]*?(constructor\\s*)?\\(").matcher(text);
-        while (m.find()) addParams(text, m.end() - 1, null, count, found);
+        Matcher m = Pattern.compile("\\b(class|object)\\s+" + Pattern.quote(cls) + "\\b").matcher(text);
+        while (m.find()) {
+          int at = m.end();
+          while (at < text.length() && Character.isWhitespace(text.charAt(at))) at++;
+          if (at < text.length() && text.charAt(at) == '<') {
+            int depth = 0;
+            for (; at < text.length(); at++) {
+              char c = text.charAt(at);
+              if (c == '<') depth++;
+              else if (c == '>' && --depth == 0) break;
+            }
+            at++;
+          }
+          Matcher open = Pattern.compile("^\\s*((@\\w+(\\([^)]*\\))?|private|internal|protected|public)\\s*)*(constructor\\s*)?\\(")
+              .matcher(text.substring(at));
+          if (open.find()) addParams(text, at + open.end() - 1, null, count, found);
+        }
         Matcher c = Pattern.compile("\\bconstructor\\s*\\(").matcher(text);
         while (c.find()) addParams(text, c.end() - 1, null, count, found);
       } else if (member.getKind() == ElementKind.FIELD) {
@@ -433,6 +450,14 @@ public class VerifyReactStubs {
       } else {
         Matcher m = Pattern.compile("\\bfun\\s+(<[^>]*>\\s*)?" + Pattern.quote(name) + "\\s*\\(").matcher(text);
         while (m.find()) addParams(text, m.end() - 1, "", count, found);
+        // A function, or a property getter, given this JVM name.
+        Matcher j = Pattern.compile("@(get:)?JvmName\\(\"" + Pattern.quote(name) + "\"\\)").matcher(text);
+        while (j.find()) {
+          Matcher f = Pattern.compile("^[^;{}]*?\\bfun\\s+(<[^>]*>\\s*)?\\w+\\s*\\(").matcher(text.substring(j.end()));
+          Matcher v = Pattern.compile("^[^;{}(]*?\\b(val|var)\\s+\\w+\\s*:").matcher(text.substring(j.end()));
+          if (f.find()) addParams(text, j.end() + f.end() - 1, "", count, found);
+          else if (v.find() && count == 1) found.add(List.of(ofType(typeAt(text, j.end() + v.end()))));
+        }
         // Properties: getX()/isX() and setX(v).
         String prop = propertyName(name);
         if (prop != null) {
@@ -528,9 +553,12 @@ public class VerifyReactStubs {
         Matcher m = Pattern.compile("([;{}]|^)([^;{}()]*?)\\b" + Pattern.quote(name) + "\\s*\\(", Pattern.MULTILINE).matcher(text);
         while (m.find()) {
           String before = m.group(2);
-          if (Pattern.compile("\\b(new|return|=)\\s*$").matcher(before).find() || before.trim().isEmpty() && member.getKind() == ElementKind.METHOD) continue;
+          // Calls are not declarations: no receiver, no assignment, and every argument has a type.
+          if (Pattern.compile("(\\b(new|return)|[=.,(!&|?:+])\\s*$").matcher(before).find()
+              || before.trim().isEmpty() && member.getKind() == ElementKind.METHOD) continue;
           int[] end = new int[1];
           List<String> params = splitParams(text, m.end() - 1, end);
+          if (params.stream().anyMatch(p -> !Pattern.compile("[\\w>\\]]\\s+\\w+$").matcher(p.trim()).find())) continue;
           String after = text.substring(end[0] + 1).trim();
           if (!(after.startsWith("{") || after.startsWith(";") || after.startsWith("throws"))) continue;
           List<Nullness> out = new ArrayList<>();

@@ -14,5 +14,6 @@ public abstract class ReactContext extends ContextWrapper {
     public void addLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
     public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
     public void addActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }
+    @androidx.annotation.Nullable
     public Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
 }

@@ -11,6 +11,7 @@ public final class MapBuilder {
     @androidx.annotation.NonNull public static final <K, V> Map<K, V> of(K k1, V v1) { throw new RuntimeException("Stub!"); }
     @androidx.annotation.NonNull public static final <K, V> Map<K, V> of(K k1, V v1, K k2, V v2) { throw new RuntimeException("Stub!"); }
     @androidx.annotation.NonNull public static final <K, V> Map<K, V> of(K k1, V v1, K k2, V v2, K k3, V v3) { throw new RuntimeException("Stub!"); }
+    @androidx.annotation.NonNull public static final <K, V> java.util.HashMap<K, V> newHashMap() { throw new RuntimeException("Stub!"); }
     @androidx.annotation.NonNull public static final <K, V> MapBuilder.Builder<K, V> builder() { throw new RuntimeException("Stub!"); }
     public static final class Builder<K, V> {
         private Builder() { throw new RuntimeException("Stub!"); }
