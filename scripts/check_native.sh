@@ -47,7 +47,7 @@ kotlin_lib=$root/node_modules/kotlin-compiler/lib
 kotlinc_args=(-jvm-target 17 -no-reflect)
 
 work=$(mktemp -d)
-trap 'rm -rf "$work"' EXIT
+trap '[ -n "${KEEP_NATIVE_WORK:-}" ] || rm -rf "$work"' EXIT
 stubs=scripts/native_stubs
 expo_core=node_modules/expo-modules-core/android/src
 bridge=modules/orvintel-bridge/android
@@ -195,6 +195,9 @@ run kotlinc-react-native-webview "$kotlinc" "${kotlinc_args[@]}" -module-name re
   -d "$work/webview-kt" -cp "$webview_cp" -Xjava-source-roots="${webview_java_roots//:/,}" @"$work/webview.kt"
 run javac-react-native-webview javac -nowarn -source 17 -target 17 -d "$work/webview-java" \
   -cp "$webview_cp:$work/webview-kt:$kotlin_lib/kotlin-stdlib.jar" @"$work/webview.java"
+
+run check-react-android-subclasses java scripts/native/check_subclasses.java "$work/react-android-incomplete" \
+  "$webview_cp:$kotlin_lib/kotlin-stdlib.jar" "$work/webview-kt:$work/webview-java" "$bridge/src"
 
 # The bridge: the Android SDK, what its build.gradle declares (implementation is not passed on,
 # so each library gives its own classes, plus the api dependencies of a Maven artifact), and what

@@ -95,7 +95,8 @@ public class VerifyReactStubs {
         }
         sources.checkNullability(type, member);
       }
-      for (String line : real.members) {
+      // Using an annotation implements nothing.
+      for (String line : type.getKind() == ElementKind.ANNOTATION_TYPE ? Set.<String>of() : real.members) {
         // kotlinc's synthetic members are nothing a Java or Kotlin subclass implements.
         if (line.contains(" abstract ") && !line.contains(" synthetic ") && !stubMembers.contains(line)) {
           incomplete.add(name.replace('/', '.').replace('$', '.'));
