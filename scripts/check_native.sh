@@ -9,22 +9,32 @@
 # One line per step; a failing step prints the compiler's own diagnostics.
 #
 # The Android SDK and the Maven artifacts are signature-only stubs, one folder per artifact under
-# scripts/native_stubs/, each with an `artifact` file naming its coordinates and version; the
-# stubs of com.facebook.react (react-android) are checked against React Native's published API
-# dump and sources by scripts/native/verify_react_stubs.java (kind, final/abstract, supertypes,
-# constructors, JVM descriptors, nullability), so they cannot drift from the real classes.
+# scripts/native_stubs/, each with an `artifact` file naming its coordinates and version.
+#   - react-android (com.facebook.react): each stub is checked against React Native's published
+#     API dump and its sources by scripts/native/verify_react_stubs.java (kind, final/abstract,
+#     supertypes, constructors, fields, JVM descriptors, nullability); a stub may leave out members,
+#     but then no class of ours may extend it while it lacks abstract ones
+#     (scripts/native/check_subclasses.java). `python3 scripts/native/stub_skeleton.py CLASS
+#     [MEMBER...]` prints a stub from the dump to start from; add back the generics, then the
+#     verifier names each nullability the sources declare.
+#   - the Android SDK and androidx: there is no dump here, so these are written from the SDK's
+#     reference, with its nullability (android.annotation.Nullable / NonNull in the android folder,
+#     as android.jar has them; androidx.annotation elsewhere).
 # To use a class that has no stub yet: add a file in its artifact's folder, mirroring its package,
-# with the real signatures of the members used (and every abstract member, so that subclasses are
-# checked), the SDK's nullability (androidx.annotation.Nullable / NonNull) and `throw new
-# RuntimeException("Stub!")` bodies; non-constant fields (Build.VERSION.SDK_INT) get no initializer
-# javac could inline. A new artifact is a folder plus a line in stub_groups below, and a line in the
-# classpath of each part Gradle gives it to.
+# with the real signatures of the members used, every abstract member (so that subclasses are
+# checked), the real superclass and interfaces, and `throw new RuntimeException("Stub!")` bodies.
+# A field that is not a constant in the real class (Build.VERSION.SDK_INT, a Kotlin val) gets its
+# value in a static block, so that no compiler folds it. A new artifact is a folder with its
+# `artifact` file, a line in stub_groups below, and its name in the classpath of each part Gradle
+# gives it to.
 #
-# Not covered: Expo's `internal` declarations cannot be hidden by module boundaries, since
-# expo-modules-core cannot be compiled on its own here (React Native internals, JSI, fbjni have no
-# stand-ins). Instead the bridge is compiled a second time against a copy of expo-modules-core whose
-# `internal` modifiers are made `private`, and any error in our files there fails the check.
-# kotlinx-coroutines-core is the compiler's own 1.8.0 jar, while Expo brings 1.10.2.
+# Expo's `internal` declarations: expo-modules-core cannot be compiled on its own here (its React
+# Native internals, JSI and fbjni have no stand-ins), so it cannot be a module of its own with the
+# bridge compiled against its output. Instead the bridge is compiled a second time, in parallel,
+# against a copy of expo-modules-core whose `internal` modifiers are made `private`; any error in
+# our files there is a use of an internal declaration and fails the check.
+# kotlinx-coroutines-core is the compiler's own 1.8.0 jar, while Expo brings 1.10.2: an API newer
+# than 1.8.0 is a false error here.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root=$PWD
@@ -47,6 +57,7 @@ kotlin_lib=$root/node_modules/kotlin-compiler/lib
 kotlinc_args=(-jvm-target 17 -no-reflect)
 
 work=$(mktemp -d)
+# KEEP_NATIVE_WORK=1 keeps the work folder (the pristine library, the compiled stubs) to look into.
 trap '[ -n "${KEEP_NATIVE_WORK:-}" ] || rm -rf "$work"' EXIT
 stubs=scripts/native_stubs
 expo_core=node_modules/expo-modules-core/android/src
