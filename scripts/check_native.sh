@@ -16,7 +16,9 @@
 #     but then no class of ours may extend it while it lacks abstract ones
 #     (scripts/native/check_subclasses.java). `python3 scripts/native/stub_skeleton.py CLASS
 #     [MEMBER...]` prints a stub from the dump to start from; add back the generics, then the
-#     verifier names each nullability the sources declare.
+#     verifier names each nullability the sources declare. The stubs are Java, also for React's
+#     Kotlin classes: what Java cannot declare (an object's or companion's members without
+#     @JvmStatic, extension functions, default arguments) is a false error here, never a false pass.
 #   - the Android SDK and androidx: there is no dump here, so these are written from the SDK's
 #     reference, with its nullability (android.annotation.Nullable / NonNull in the android folder,
 #     as android.jar has them; androidx.annotation elsewhere).
