@@ -19,9 +19,11 @@
 #     verifier names each nullability the sources declare. The stubs are Java, also for React's
 #     Kotlin classes: what Java cannot declare (an object's or companion's members without
 #     @JvmStatic, extension functions, default arguments) is a false error here, never a false pass.
-#   - the Android SDK and androidx: there is no dump here, so these are written from the SDK's
-#     reference, with its nullability (android.annotation.Nullable / NonNull in the android folder,
-#     as android.jar has them; androidx.annotation elsewhere).
+#   - the Android SDK and androidx: no android.jar or Maven artifact is available here to check
+#     them against, so they are written by hand after the SDK's API, with its nullability
+#     (android.annotation.Nullable / NonNull in the android folder, androidx.annotation elsewhere;
+#     Kotlin reads both strictly, where android.jar's RecentlyNullable on newly annotated members
+#     only warns).
 # To use a class that has no stub yet: add a file in its artifact's folder, mirroring its package,
 # with the real signatures of the members used, every abstract member (so that subclasses are
 # checked), the real superclass and interfaces, and `throw new RuntimeException("Stub!")` bodies.
