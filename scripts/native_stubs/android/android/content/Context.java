@@ -3,14 +3,22 @@
 package android.content;
 
 import android.content.pm.PackageManager;
+import android.os.Looper;
 import java.io.File;
 
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
+    public static final String WINDOW_SERVICE = "window";
     public Context() { throw new RuntimeException("Stub!"); }
-    public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
-    public String getPackageName() { throw new RuntimeException("Stub!"); }
-    public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
-    public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
-    public File getExternalFilesDir(String type) { throw new RuntimeException("Stub!"); }
+    public abstract Object getSystemService(@android.annotation.NonNull String name);
+    public abstract String getPackageName();
+    public abstract PackageManager getPackageManager();
+    public abstract Context getApplicationContext();
+    public abstract Looper getMainLooper();
+    @android.annotation.Nullable public abstract File getExternalFilesDir(@android.annotation.Nullable String type);
+    public abstract File getCacheDir();
+    public abstract File getFilesDir();
+    public abstract int checkSelfPermission(@android.annotation.NonNull String permission);
+    public abstract void startActivity(Intent intent);
+    @android.annotation.NonNull public final String getString(int resId) { throw new RuntimeException("Stub!"); }
 }

@@ -15,6 +15,8 @@ public class Intent implements Parcelable {
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
     public Intent() { throw new RuntimeException("Stub!"); }
+    public static final String ACTION_VIEW = "android.intent.action.VIEW";
+    public Intent(String action, Uri uri) { throw new RuntimeException("Stub!"); }
     public Intent(String action) { throw new RuntimeException("Stub!"); }
     public static Intent createChooser(Intent target, CharSequence title) { throw new RuntimeException("Stub!"); }
     public Intent putExtra(String name, boolean value) { throw new RuntimeException("Stub!"); }
@@ -23,6 +25,8 @@ public class Intent implements Parcelable {
     public Intent putExtra(String name, Parcelable[] value) { throw new RuntimeException("Stub!"); }
     public Intent addCategory(String category) { throw new RuntimeException("Stub!"); }
     public Intent setType(String type) { throw new RuntimeException("Stub!"); }
+    public int describeContents() { throw new RuntimeException("Stub!"); }
+    public void writeToParcel(@android.annotation.NonNull android.os.Parcel out, int flags) { throw new RuntimeException("Stub!"); }
     public Uri getData() { throw new RuntimeException("Stub!"); }
     public ClipData getClipData() { throw new RuntimeException("Stub!"); }
     public ComponentName resolveActivity(PackageManager pm) { throw new RuntimeException("Stub!"); }

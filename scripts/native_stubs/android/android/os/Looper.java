@@ -4,4 +4,7 @@ package android.os;
 
 public final class Looper {
     public static Looper getMainLooper() { throw new RuntimeException("Stub!"); }
+    public static @android.annotation.Nullable Looper myLooper() { throw new RuntimeException("Stub!"); }
+    public boolean isCurrentThread() { throw new RuntimeException("Stub!"); }
+    @android.annotation.NonNull public Thread getThread() { throw new RuntimeException("Stub!"); }
 }

@@ -3,5 +3,6 @@
 package android.view;
 
 public interface ViewParent {
-    public void requestDisallowInterceptTouchEvent(boolean disallowIntercept);
+    void requestDisallowInterceptTouchEvent(boolean disallowIntercept);
+    ViewParent getParent();
 }

@@ -4,5 +4,9 @@ package android.webkit;
 
 public class MimeTypeMap {
     public static MimeTypeMap getSingleton() { throw new RuntimeException("Stub!"); }
+    @android.annotation.Nullable
+    public String getExtensionFromMimeType(@android.annotation.Nullable String mimeType) { throw new RuntimeException("Stub!"); }
+    public static String getFileExtensionFromUrl(String url) { throw new RuntimeException("Stub!"); }
+    @android.annotation.Nullable
     public String getMimeTypeFromExtension(String extension) { throw new RuntimeException("Stub!"); }
 }

@@ -2,6 +2,9 @@
 
 package android.webkit;
 
-public class SslErrorHandler {
+import android.os.Handler;
+
+public class SslErrorHandler extends Handler {
+    public void proceed() { throw new RuntimeException("Stub!"); }
     public void cancel() { throw new RuntimeException("Stub!"); }
 }

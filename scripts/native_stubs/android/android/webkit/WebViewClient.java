@@ -6,6 +6,8 @@ import android.graphics.Bitmap;
 import android.net.http.SslError;
 
 public class WebViewClient {
+    public WebViewClient() { throw new RuntimeException("Stub!"); }
+    @Deprecated
     public boolean shouldOverrideUrlLoading(WebView view, String url) { throw new RuntimeException("Stub!"); }
     public boolean shouldOverrideUrlLoading(WebView view, WebResourceRequest request) { throw new RuntimeException("Stub!"); }
     public void onPageStarted(WebView view, String url, Bitmap favicon) { throw new RuntimeException("Stub!"); }

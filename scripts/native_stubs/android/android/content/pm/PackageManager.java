@@ -5,7 +5,11 @@ package android.content.pm;
 public abstract class PackageManager {
     public static final int GET_PERMISSIONS = 4096;
     public static final int PERMISSION_GRANTED = 0;
-    public static class NameNotFoundException extends Exception {
+    public static final int PERMISSION_DENIED = -1;
+    public static class NameNotFoundException extends android.util.AndroidException {
+        public NameNotFoundException() { throw new RuntimeException("Stub!"); }
+        public NameNotFoundException(String name) { throw new RuntimeException("Stub!"); }
     }
-    public PackageInfo getPackageInfo(String packageName, int flags) throws NameNotFoundException { throw new RuntimeException("Stub!"); }
+    public PackageManager() { throw new RuntimeException("Stub!"); }
+    public abstract PackageInfo getPackageInfo(@android.annotation.NonNull String packageName, int flags) throws NameNotFoundException;
 }

@@ -6,6 +6,6 @@ import android.app.Activity;
 import android.content.Intent;
 
 public interface ActivityEventListener {
-    public void onActivityResult(Activity activity, int requestCode, int resultCode, Intent data);
-    public void onNewIntent(Intent intent);
+    public void onActivityResult(@androidx.annotation.NonNull Activity activity, int requestCode, int resultCode, @androidx.annotation.Nullable Intent data);
+    public void onNewIntent(@androidx.annotation.NonNull Intent intent);
 }

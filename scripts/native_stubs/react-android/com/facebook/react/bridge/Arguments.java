@@ -1,7 +1,10 @@
-// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
 
 package com.facebook.react.bridge;
 
-public class Arguments {
-    public static WritableMap createMap() { throw new RuntimeException("Stub!"); }
+public final class Arguments {
+    public static final Arguments INSTANCE = null;
+    private Arguments() { throw new RuntimeException("Stub!"); }
+    @androidx.annotation.NonNull public static final WritableMap createMap() { throw new RuntimeException("Stub!"); }
+    @androidx.annotation.NonNull public static final WritableArray createArray() { throw new RuntimeException("Stub!"); }
 }

@@ -3,7 +3,7 @@
 package com.facebook.react.bridge;
 
 public interface NativeModule {
-    public String getName();
+    @androidx.annotation.NonNull public String getName();
     public void initialize();
     public void invalidate();
 }

@@ -3,5 +3,5 @@
 package com.facebook.react.bridge;
 
 public interface Promise {
-    public void resolve(Object value);
+    public void resolve(@androidx.annotation.Nullable Object value);
 }

@@ -5,5 +5,5 @@ package com.facebook.react.bridge;
 import android.content.Context;
 
 public abstract class ReactApplicationContext extends ReactContext {
-    public ReactApplicationContext(Context base) { super(base); throw new RuntimeException("Stub!"); }
+    public ReactApplicationContext(@androidx.annotation.NonNull Context base) { super(base); throw new RuntimeException("Stub!"); }
 }

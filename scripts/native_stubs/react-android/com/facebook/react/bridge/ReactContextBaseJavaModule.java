@@ -3,5 +3,5 @@
 package com.facebook.react.bridge;
 
 public abstract class ReactContextBaseJavaModule extends BaseJavaModule {
-    public ReactContextBaseJavaModule(ReactApplicationContext reactContext) { super(reactContext); throw new RuntimeException("Stub!"); }
+    public ReactContextBaseJavaModule(@androidx.annotation.Nullable ReactApplicationContext reactContext) { super(reactContext); throw new RuntimeException("Stub!"); }
 }

@@ -9,10 +9,10 @@ import com.facebook.react.bridge.NativeModule;
 import com.facebook.react.bridge.ReactApplicationContext;
 import com.facebook.react.bridge.ReactContext;
 
-public class ThemedReactContext extends ReactContext {
-    public ThemedReactContext(Context base) { super(base); throw new RuntimeException("Stub!"); }
-    public ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
-    public <T extends JavaScriptModule> T getJSModule(Class<T> jsInterface) { throw new RuntimeException("Stub!"); }
-    public <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
-    public JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }
+public final class ThemedReactContext extends ReactContext {
+    public ThemedReactContext(@androidx.annotation.NonNull ReactApplicationContext reactApplicationContext, @androidx.annotation.NonNull Context base) { super(base); throw new RuntimeException("Stub!"); }
+    @androidx.annotation.NonNull public final ReactApplicationContext getReactApplicationContext() { throw new RuntimeException("Stub!"); }
+    @androidx.annotation.NonNull public <T extends JavaScriptModule> T getJSModule(@androidx.annotation.NonNull Class<T> jsInterface) { throw new RuntimeException("Stub!"); }
+    @androidx.annotation.Nullable public <T extends NativeModule> T getNativeModule(@androidx.annotation.NonNull Class<T> nativeModuleInterface) { throw new RuntimeException("Stub!"); }
+    @androidx.annotation.Nullable public JavaScriptContextHolder getJavaScriptContextHolder() { throw new RuntimeException("Stub!"); }
 }

@@ -3,5 +3,5 @@
 package com.facebook.react.modules.core;
 
 public interface PermissionAwareActivity {
-    public void requestPermissions(String[] permissions, int requestCode, PermissionListener listener);
+    public void requestPermissions(@androidx.annotation.NonNull String[] permissions, int requestCode, @androidx.annotation.Nullable PermissionListener listener);
 }

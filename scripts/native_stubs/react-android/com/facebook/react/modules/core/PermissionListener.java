@@ -3,5 +3,5 @@
 package com.facebook.react.modules.core;
 
 public interface PermissionListener {
-    public boolean onRequestPermissionsResult(int requestCode, String[] permissions, int[] grantResults);
+    public boolean onRequestPermissionsResult(int requestCode, @androidx.annotation.NonNull String[] permissions, @androidx.annotation.NonNull int[] grantResults);
 }

@@ -1,7 +1,7 @@
-// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
 
 package com.facebook.react.uimanager.events;
 
 public interface EventDispatcher {
-    public void dispatchEvent(Event<?> event);
+    void dispatchEvent(@androidx.annotation.NonNull Event<?> event);
 }

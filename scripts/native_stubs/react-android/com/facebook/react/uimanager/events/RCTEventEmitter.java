@@ -1,9 +1,10 @@
-// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
 
 package com.facebook.react.uimanager.events;
 
+import com.facebook.react.bridge.JavaScriptModule;
 import com.facebook.react.bridge.WritableMap;
 
-public interface RCTEventEmitter {
-    public void receiveEvent(int targetTag, String eventName, WritableMap params);
+public interface RCTEventEmitter extends JavaScriptModule {
+    void receiveEvent(int targetTag, @androidx.annotation.NonNull String eventName, @androidx.annotation.Nullable WritableMap params);
 }

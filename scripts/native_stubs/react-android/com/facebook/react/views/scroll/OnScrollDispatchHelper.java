@@ -1,10 +1,10 @@
-// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
 
 package com.facebook.react.views.scroll;
 
-public class OnScrollDispatchHelper {
+public final class OnScrollDispatchHelper {
     public OnScrollDispatchHelper() { throw new RuntimeException("Stub!"); }
-    public boolean onScrollChanged(int x, int y) { throw new RuntimeException("Stub!"); }
-    public float getXFlingVelocity() { throw new RuntimeException("Stub!"); }
-    public float getYFlingVelocity() { throw new RuntimeException("Stub!"); }
+    public final boolean onScrollChanged(int x, int y) { throw new RuntimeException("Stub!"); }
+    public final float getXFlingVelocity() { throw new RuntimeException("Stub!"); }
+    public final float getYFlingVelocity() { throw new RuntimeException("Stub!"); }
 }

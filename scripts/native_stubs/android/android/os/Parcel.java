@@ -1,0 +1,6 @@
+// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package android.os;
+
+public final class Parcel {
+}

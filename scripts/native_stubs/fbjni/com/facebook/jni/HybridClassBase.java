@@ -1,0 +1,7 @@
+// fbjni 0.7.0 (an api dependency of react-android 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package com.facebook.jni;
+
+public abstract class HybridClassBase extends HybridData {
+    public HybridClassBase() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,7 @@
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
+
+package com.facebook.react.bridge;
+
+public interface MemoryPressureListener {
+    void handleMemoryPressure(int level);
+}

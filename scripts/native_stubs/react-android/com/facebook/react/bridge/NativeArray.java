@@ -1,0 +1,8 @@
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
+
+package com.facebook.react.bridge;
+
+public abstract class NativeArray extends com.facebook.jni.HybridClassBase implements NativeArrayInterface {
+    protected NativeArray() { throw new RuntimeException("Stub!"); }
+    @androidx.annotation.NonNull public String toString() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,8 @@
+// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
+
+package com.facebook.react.bridge;
+
+public interface ReadableMapKeySetIterator {
+     boolean hasNextKey();
+     @androidx.annotation.NonNull String nextKey();
+}
