@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # Compiles what an Android build compiles of ours, each part with the classpath Gradle gives it,
 # on a machine without the Android SDK or Gradle:
-#   - the patched react-native-webview classes (RNCWebChromeClient, RNCWebViewClient and the
-#     library sources they need), from node_modules as `npm ci` leaves them;
+#   - the patched react-native-webview classes (RNCWebChromeClient, RNCWebViewClient,
+#     RNCWebViewModuleImpl, RNCDataUrlDownload and the library sources they need), from
+#     node_modules as `npm ci` leaves them;
 #   - every source of modules/orvintel-bridge, against the real expo-modules-core sources.
 # The Android SDK and React Native classes are signature-only stubs (scripts/native_stubs/);
 # everything else is the real source, read from node_modules at run time. One line per compile.
@@ -68,7 +69,7 @@ run codegen-react-native-webview codegen
 # react-native-webview, as its build.gradle has it: react-native, kotlin-stdlib and
 # androidx.webkit (androidx.core and androidx.annotation come with react-native). The app is
 # new architecture, so src/newarch is in. Kotlin is compiled first, seeing the Java sources;
-# javac then compiles the two patched classes and, through -sourcepath, every library source
+# javac then compiles the patched Java classes and, through -sourcepath, every library source
 # they need.
 webview_cp=$work/android:$work/androidx:$work/androidx-webkit:$work/react-android
 webview_java_roots=$webview/main/java:$webview/newarch:$work/webview-codegen/java
@@ -77,7 +78,8 @@ run kotlinc-react-native-webview "$kotlinc" -jvm-target 17 -no-reflect -d "$work
   "$webview_pkg"/events/*.kt "$webview_pkg/RNCWebViewWrapper.kt" "$webview_pkg/RNCWebViewMessagingModule.kt"
 run javac-react-native-webview javac -nowarn -d "$work/webview-java" \
   -cp "$webview_cp:$work/webview-kt:$kotlin_lib/kotlin-stdlib.jar" -sourcepath "$webview_java_roots" \
-  "$webview_pkg/RNCWebChromeClient.java" "$webview_pkg/RNCWebViewClient.java"
+  "$webview_pkg/RNCWebChromeClient.java" "$webview_pkg/RNCWebViewClient.java" \
+  "$webview_pkg/RNCWebViewModuleImpl.java" "$webview_pkg/RNCDataUrlDownload.java"
 
 # The bridge: the Android SDK, what its build.gradle declares (implementation is not passed on,
 # so each library gives its own classes only), and what Expo's module plugin adds:

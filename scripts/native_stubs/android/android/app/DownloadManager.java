@@ -9,4 +9,6 @@ public class DownloadManager {
         public Request(Uri uri) { throw new RuntimeException("Stub!"); }
     }
     public long enqueue(Request request) { throw new RuntimeException("Stub!"); }
+    @Deprecated
+    public long addCompletedDownload(String title, String description, boolean isMediaScannerScannable, String mimeType, String path, long length, boolean showNotification) { throw new RuntimeException("Stub!"); }
 }

@@ -9,6 +9,7 @@ public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
     public Context() { throw new RuntimeException("Stub!"); }
     public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
+    public abstract ContentResolver getContentResolver();
     public String getPackageName() { throw new RuntimeException("Stub!"); }
     public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
     public Context getApplicationContext() { throw new RuntimeException("Stub!"); }

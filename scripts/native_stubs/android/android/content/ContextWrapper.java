@@ -4,4 +4,6 @@ package android.content;
 
 public class ContextWrapper extends Context {
     public ContextWrapper(Context base) { throw new RuntimeException("Stub!"); }
+    @Override
+    public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
 }

@@ -1,0 +1,10 @@
+// androidx.activity 1.8.0 / androidx.lifecycle 2.6.1 (through androidx.appcompat 1.7.0, an api dependency of react-android): signature-only stub for scripts/check_native.sh.
+
+package androidx.lifecycle;
+
+import androidx.annotation.NonNull;
+
+public interface LifecycleOwner {
+    @NonNull
+    Lifecycle getLifecycle();
+}
