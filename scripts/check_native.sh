@@ -2,8 +2,8 @@
 # Compiles what an Android build compiles of ours, each part with the classpath Gradle gives it,
 # on a machine without the Android SDK or Gradle:
 #   - the patched react-native-webview classes (RNCWebChromeClient, RNCWebViewClient,
-#     RNCWebViewModuleImpl, RNCDataUrlDownload and the library sources they need), from
-#     node_modules as `npm ci` leaves them;
+#     RNCWebViewModuleImpl, RNCDataUrlDownload, RNCWebViewManagerImpl and the library sources
+#     they need), from node_modules as `npm ci` leaves them;
 #   - every source of modules/orvintel-bridge, against the real expo-modules-core sources.
 # The Android SDK and React Native classes are signature-only stubs (scripts/native_stubs/);
 # everything else is the real source, read from node_modules at run time. One line per compile.
@@ -75,7 +75,8 @@ webview_cp=$work/android:$work/androidx:$work/androidx-webkit:$work/react-androi
 webview_java_roots=$webview/main/java:$webview/newarch:$work/webview-codegen/java
 run kotlinc-react-native-webview "$kotlinc" -jvm-target 17 -no-reflect -d "$work/webview-kt" \
   -cp "$webview_cp" -Xjava-source-roots="${webview_java_roots//:/,}" \
-  "$webview_pkg"/events/*.kt "$webview_pkg/RNCWebViewWrapper.kt" "$webview_pkg/RNCWebViewMessagingModule.kt"
+  "$webview_pkg"/events/*.kt "$webview_pkg/RNCWebViewWrapper.kt" "$webview_pkg/RNCWebViewMessagingModule.kt" \
+  "$webview_pkg/RNCWebViewManagerImpl.kt"
 run javac-react-native-webview javac -nowarn -d "$work/webview-java" \
   -cp "$webview_cp:$work/webview-kt:$kotlin_lib/kotlin-stdlib.jar" -sourcepath "$webview_java_roots" \
   "$webview_pkg/RNCWebChromeClient.java" "$webview_pkg/RNCWebViewClient.java" \

@@ -2,5 +2,18 @@
 
 package android.graphics;
 
+import android.annotation.NonNull;
+
 public final class Bitmap {
+    public enum Config {
+        ALPHA_8,
+        RGB_565,
+        @Deprecated
+        ARGB_4444,
+        ARGB_8888,
+        RGBA_F16,
+        HARDWARE,
+        RGBA_1010102
+    }
+    public static Bitmap createBitmap(int width, int height, @NonNull Config config) { throw new RuntimeException("Stub!"); }
 }

@@ -7,5 +7,6 @@ import java.io.File;
 
 public abstract class Uri implements Parcelable {
     public static Uri fromFile(File file) { throw new RuntimeException("Stub!"); }
+    public static Uri parse(String uriString) { throw new RuntimeException("Stub!"); }
     public abstract String toString();
 }

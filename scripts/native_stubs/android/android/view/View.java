@@ -2,9 +2,20 @@
 
 package android.view;
 
+import android.annotation.Nullable;
 import android.content.Context;
+import android.graphics.Paint;
 
 public class View {
+    public static final int VISIBLE = 0;
+    public static final int INVISIBLE = 4;
+    public static final int GONE = 8;
+    public static final int LAYER_TYPE_NONE = 0;
+    public static final int LAYER_TYPE_SOFTWARE = 1;
+    public static final int LAYER_TYPE_HARDWARE = 2;
+    public static final int OVER_SCROLL_ALWAYS = 0;
+    public static final int OVER_SCROLL_IF_CONTENT_SCROLLS = 1;
+    public static final int OVER_SCROLL_NEVER = 2;
     public static final int SYSTEM_UI_FLAG_FULLSCREEN = 4;
     public static final int SYSTEM_UI_FLAG_HIDE_NAVIGATION = 2;
     public static final int SYSTEM_UI_FLAG_IMMERSIVE = 2048;
@@ -15,6 +26,19 @@ public class View {
     public View(Context context) { throw new RuntimeException("Stub!"); }
     public final Context getContext() { throw new RuntimeException("Stub!"); }
     public int getId() { throw new RuntimeException("Stub!"); }
+    public int getVisibility() { throw new RuntimeException("Stub!"); }
+    public void setVisibility(int visibility) { throw new RuntimeException("Stub!"); }
+    public View getRootView() { throw new RuntimeException("Stub!"); }
+    public ViewGroup.LayoutParams getLayoutParams() { throw new RuntimeException("Stub!"); }
+    public void setLayoutParams(ViewGroup.LayoutParams params) { throw new RuntimeException("Stub!"); }
+    public void setLayerType(int layerType, @Nullable Paint paint) { throw new RuntimeException("Stub!"); }
+    public int getOverScrollMode() { throw new RuntimeException("Stub!"); }
+    public void setOverScrollMode(int overScrollMode) { throw new RuntimeException("Stub!"); }
+    public boolean isVerticalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
+    public void setVerticalScrollBarEnabled(boolean verticalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
+    public boolean isHorizontalScrollBarEnabled() { throw new RuntimeException("Stub!"); }
+    public void setHorizontalScrollBarEnabled(boolean horizontalScrollBarEnabled) { throw new RuntimeException("Stub!"); }
+    public final boolean requestFocus() { throw new RuntimeException("Stub!"); }
     public final ViewParent getParent() { throw new RuntimeException("Stub!"); }
     public final int getWidth() { throw new RuntimeException("Stub!"); }
     public final int getHeight() { throw new RuntimeException("Stub!"); }

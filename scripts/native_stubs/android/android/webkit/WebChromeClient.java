@@ -2,9 +2,12 @@
 
 package android.webkit;
 
+import android.annotation.Nullable;
 import android.content.Intent;
+import android.graphics.Bitmap;
 import android.net.Uri;
 import android.os.Message;
+import android.view.View;
 
 public class WebChromeClient {
     public interface CustomViewCallback {
@@ -18,7 +21,10 @@ public class WebChromeClient {
         public abstract boolean isCaptureEnabled();
     }
     public void onProgressChanged(WebView view, int newProgress) { throw new RuntimeException("Stub!"); }
+    public void onShowCustomView(View view, CustomViewCallback callback) { throw new RuntimeException("Stub!"); }
     public void onHideCustomView() { throw new RuntimeException("Stub!"); }
+    @Nullable
+    public Bitmap getDefaultVideoPoster() { throw new RuntimeException("Stub!"); }
     public boolean onCreateWindow(WebView view, boolean isDialog, boolean isUserGesture, Message resultMsg) { throw new RuntimeException("Stub!"); }
     public void onGeolocationPermissionsShowPrompt(String origin, GeolocationPermissions.Callback callback) { throw new RuntimeException("Stub!"); }
     public void onPermissionRequest(PermissionRequest request) { throw new RuntimeException("Stub!"); }

@@ -12,5 +12,7 @@ public abstract class ReactContext extends ContextWrapper {
     public abstract <T extends NativeModule> T getNativeModule(Class<T> nativeModuleInterface);
     public abstract JavaScriptContextHolder getJavaScriptContextHolder();
     public void addActivityEventListener(ActivityEventListener listener) { throw new RuntimeException("Stub!"); }
+    public void addLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
+    public void removeLifecycleEventListener(LifecycleEventListener listener) { throw new RuntimeException("Stub!"); }
     public Activity getCurrentActivity() { throw new RuntimeException("Stub!"); }
 }
