@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
@@ -7,14 +7,30 @@ import { pressBack, renderApp } from './helpers/screen';
 
 jest.mock('../../modules/orvintel-bridge', () => jest.requireActual('./helpers/fake_bridge'));
 
-it('"نعم" finishes the task through the bridge, not BackHandler.exitApp', async () => {
-  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+async function answerYes() {
   renderApp();
   await startPageLoaded();
-
   await pressBack();
-  fireEvent.press(screen.getByText('نعم'));
+  await act(async () => fireEvent.press(screen.getByText('نعم')));
+}
+
+it('"نعم" finishes the task through the bridge, not BackHandler.exitApp', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  await answerYes();
 
   expect(OrvintelBridge?.exitApp).toHaveBeenCalledTimes(1);
   expect(exitApp).not.toHaveBeenCalled();
+  expect(console.error).not.toHaveBeenCalled();
+});
+
+it('falls back to BackHandler.exitApp when the bridge has no activity to finish', async () => {
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  jest
+    .mocked(OrvintelBridge!.exitApp)
+    .mockRejectedValueOnce(new Error('The current activity is no longer available'));
+  await answerYes();
+
+  expect(exitApp).toHaveBeenCalledTimes(1);
+  expect(console.error).toHaveBeenCalledTimes(1);
+  expect(console.error).toHaveBeenCalledWith(expect.stringContaining('no longer available'));
 });

@@ -21,7 +21,11 @@ export type PermissionResponse = {
   action: 0 | 1;
 };
 
-/** How long a page may wait for an answer before it is denied. */
+/**
+ * How long a page may wait for an answer before it is denied. The Android
+ * bridge denies natively a little later (ANSWER_DEADLINE_MS in
+ * OrvintelBridgeModule.kt), for an answer that never reaches it.
+ */
 export const ANSWER_TIMEOUT_MS = 10_000;
 
 const IP_LITERAL = /^(\d+\.){3}\d+$|^\[/;

@@ -1,5 +1,6 @@
-import { type Ref, useEffect, useEffectEvent } from 'react';
-import { WebView, type WebViewProps } from 'react-native-webview';
+import { type Ref, useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { type NativePermissionRequest, OrvintelBridge } from '../../modules/orvintel-bridge';
 import type { PagePermissionRequest, PermissionResponse } from './page_permissions';
@@ -19,11 +20,18 @@ export type WebViewSurfaceProps = WebViewProps & {
   onPermissionRequest: (request: PagePermissionRequest) => Promise<PermissionResponse>;
 };
 
-/** Decides one request and answers it; any failure on the way answers it denied. */
+type Bridge = NonNullable<typeof OrvintelBridge>;
+type Decide = WebViewSurfaceProps['onPermissionRequest'];
+
+/**
+ * Decides one request and answers it, unless it was withdrawn meanwhile; any
+ * failure on the way answers it denied.
+ */
 async function answerRequest(
-  bridge: NonNullable<typeof OrvintelBridge>,
+  bridge: Bridge,
   request: NativePermissionRequest,
-  decide: WebViewSurfaceProps['onPermissionRequest'],
+  decide: Decide,
+  withdrawn: () => boolean,
 ): Promise<void> {
   let grant = false;
   try {
@@ -31,6 +39,10 @@ async function answerRequest(
     grant = (await decide({ pageUrl: pageUrl ?? null, origin, resources })).action === 1;
   } catch (error) {
     console.error(`Page permission request ${request.id} denied: it could not be decided: ${String(error)}`);
+  }
+  // The page gave up asking, or the bridge denied it for taking too long.
+  if (withdrawn()) {
+    return;
   }
   try {
     await bridge.answer(request.id, grant);
@@ -43,27 +55,106 @@ async function answerRequest(
   }
 }
 
+/** The React tag a native web view event names, when it names one. */
+function targetOf(nativeEvent: unknown): number | null {
+  const target = (nativeEvent as { target?: unknown } | null)?.target;
+  return typeof target === 'number' && target >= 0 ? target : null;
+}
+
 /**
  * Android page permission requests come through the app's bridge module, which
- * exists only in Android builds; elsewhere this does nothing.
+ * exists only in Android builds; elsewhere this does nothing. The bridge serves
+ * every web view, so this one answers only requests of its own native view,
+ * whose tag its events name. A request that comes before any event of the view
+ * waits for the first.
  */
-function usePagePermissionRequests(decide: WebViewSurfaceProps['onPermissionRequest']): void {
+function usePagePermissionRequests(decide: Decide): (nativeEvent: unknown) => void {
   const onRequest = useEffectEvent(decide);
+  const viewTag = useRef<number | null>(null);
+  const tagKnown = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const bridge = OrvintelBridge;
     if (!bridge) {
       return;
     }
-    const subscription = bridge.addListener('onPermissionRequest', (request) => {
-      void answerRequest(bridge, request, (decided) => onRequest(decided));
+    const held: NativePermissionRequest[] = [];
+    const inFlight = new Set<string>();
+
+    const take = (request: NativePermissionRequest) => {
+      if (viewTag.current === null) {
+        held.push(request);
+        return;
+      }
+      if (request.viewTag !== viewTag.current) {
+        return;
+      }
+      inFlight.add(request.id);
+      void answerRequest(
+        bridge,
+        request,
+        (asked) => onRequest(asked),
+        () => !inFlight.has(request.id),
+      ).finally(() => inFlight.delete(request.id));
+    };
+    tagKnown.current = () => held.splice(0).forEach(take);
+
+    const requests = bridge.addListener('onPermissionRequest', take);
+    const cancels = bridge.addListener('onPermissionRequestCanceled', ({ id }) => {
+      inFlight.delete(id);
+      const at = held.findIndex((request) => request.id === id);
+      if (at >= 0) held.splice(at, 1);
     });
-    return () => subscription.remove();
+    return () => {
+      requests.remove();
+      cancels.remove();
+      tagKnown.current = null;
+      // Whatever is left is the bridge's to deny: nothing here answers any more.
+      held.length = 0;
+      inFlight.clear();
+    };
+  }, []);
+
+  return useCallback((nativeEvent: unknown) => {
+    const tag = targetOf(nativeEvent);
+    if (tag === null || tag === viewTag.current) {
+      return;
+    }
+    viewTag.current = tag;
+    tagKnown.current?.();
   }, []);
 }
 
 /** The embedded web view: react-native-webview on Android and iOS. */
-export function WebViewSurface({ ref, onPermissionRequest, ...props }: WebViewSurfaceProps) {
-  usePagePermissionRequests(onPermissionRequest);
-  return <WebView ref={ref as Ref<WebView>} {...props} />;
+export function WebViewSurface({
+  ref,
+  onPermissionRequest,
+  onNavigationStateChange,
+  onLoadProgress,
+  ...props
+}: WebViewSurfaceProps) {
+  const seen = usePagePermissionRequests(onPermissionRequest);
+  // The view's first events (progress, then the load start) name its tag.
+  const onNavigation = useCallback(
+    (navigation: WebViewNavigation) => {
+      seen(navigation);
+      onNavigationStateChange?.(navigation);
+    },
+    [seen, onNavigationStateChange],
+  );
+  const onProgress = useCallback(
+    (event: WebViewProgressEvent) => {
+      seen(event.nativeEvent);
+      onLoadProgress?.(event);
+    },
+    [seen, onLoadProgress],
+  );
+  return (
+    <WebView
+      ref={ref as Ref<WebView>}
+      {...props}
+      onNavigationStateChange={onNavigation}
+      onLoadProgress={onProgress}
+    />
+  );
 }

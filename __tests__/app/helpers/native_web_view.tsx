@@ -24,6 +24,7 @@ export type NativeWebView = {
 };
 
 const views: NativeWebView[] = [];
+let lastId = 0;
 let lastLock = 0;
 
 const command = () => jest.fn((_view: NativeWebView, ..._args: unknown[]) => {});
@@ -52,7 +53,8 @@ export const NativeModule = {
 function FakeRNCWebView({ ref, ...props }: Props) {
   const view = useRef<NativeWebView | null>(null);
   if (!view.current) {
-    view.current = { id: views.length + 1, props, mounted: false, history: [], renders: 0 };
+    // Views rendered in one commit are pushed only by their effects: each takes its own id now.
+    view.current = { id: ++lastId, props, mounted: false, history: [], renders: 0 };
   }
   view.current.props = props;
   view.current.renders += 1;
@@ -73,6 +75,7 @@ export const nativeComponentModule = { __esModule: true, default: FakeRNCWebView
 
 export function resetNativeWebViews() {
   views.length = 0;
+  lastId = 0;
 }
 
 /** Every native web view created so far, oldest first. */
@@ -100,8 +103,16 @@ function synthetic(nativeEvent: Record<string, unknown>) {
   };
 }
 
+/** The fake's view id stands for the React tag that native events name in `target`. */
 function navigationEvent(view: NativeWebView, url: string | undefined, loading: boolean) {
-  return { url, loading, title: '', canGoBack: view.history.length > 1, canGoForward: false };
+  return {
+    target: view.id,
+    url,
+    loading,
+    title: '',
+    canGoBack: view.history.length > 1,
+    canGoForward: false,
+  };
 }
 
 /** Sends one native event (`onLoadingStart`, `onRenderProcessGone`, …) to the view. */

@@ -20,4 +20,6 @@ public class DownloadManager {
         public void allowScanningByMediaScanner() { throw new RuntimeException("Stub!"); }
     }
     public long enqueue(DownloadManager.Request request) { throw new RuntimeException("Stub!"); }
+    @Deprecated
+    public long addCompletedDownload(String title, String description, boolean isMediaScannerScannable, String mimeType, String path, long length, boolean showNotification) { throw new RuntimeException("Stub!"); }
 }

@@ -13,6 +13,7 @@ public abstract class Context {
     public abstract Object getSystemService(@android.annotation.NonNull String name);
     public abstract String getPackageName();
     public abstract PackageManager getPackageManager();
+    public abstract ContentResolver getContentResolver();
     public abstract Context getApplicationContext();
     public abstract Looper getMainLooper();
     @android.annotation.Nullable public abstract File getExternalFilesDir(@android.annotation.Nullable String type);

@@ -2,8 +2,25 @@
 
 package android.provider;
 
+import android.net.Uri;
+
+import android.annotation.NonNull;
+
 public final class MediaStore {
     public static final String ACTION_IMAGE_CAPTURE = "android.media.action.IMAGE_CAPTURE";
     public static final String ACTION_VIDEO_CAPTURE = "android.media.action.VIDEO_CAPTURE";
     public static final String EXTRA_OUTPUT = "output";
+
+    public interface MediaColumns extends BaseColumns {
+        String DISPLAY_NAME = "_display_name";
+        String MIME_TYPE = "mime_type";
+        String IS_PENDING = "is_pending";
+    }
+
+    public interface DownloadColumns extends MediaColumns {
+    }
+
+    public static final class Downloads implements DownloadColumns {
+        public static final @NonNull Uri EXTERNAL_CONTENT_URI = null;
+    }
 }

@@ -2,7 +2,7 @@
 
 package androidx.activity;
 
-public class ComponentActivity extends androidx.core.app.ComponentActivity {
+public class ComponentActivity extends androidx.core.app.ComponentActivity implements OnBackPressedDispatcherOwner {
     public ComponentActivity() { throw new RuntimeException("Stub!"); }
     @androidx.annotation.NonNull public final OnBackPressedDispatcher getOnBackPressedDispatcher() { throw new RuntimeException("Stub!"); }
 }

@@ -1,0 +1,8 @@
+// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+
+package android.provider;
+
+public interface BaseColumns {
+    String _ID = "_id";
+    String _COUNT = "_count";
+}
