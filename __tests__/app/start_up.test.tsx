@@ -3,7 +3,7 @@ import { Camera } from 'expo-camera';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Main } from '../../src/main';
-import { main } from '../../src/start_up';
+import { requestPermissions } from '../../src/start_up_requests';
 
 const requestMicrophone = jest.mocked(Camera.requestMicrophonePermissionsAsync);
 const requestCamera = jest.mocked(Camera.requestCameraPermissionsAsync);
@@ -29,7 +29,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(microphone.promise);
     requestCamera.mockReturnValueOnce(camera.promise);
 
-    render(<Main startUp={main} />);
+    render(<Main startUp={requestPermissions} />);
     await act(async () => {});
     expect(requestMicrophone).toHaveBeenCalledTimes(1);
     expect(requestCamera).not.toHaveBeenCalled();
@@ -58,7 +58,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(reply(microphone));
     requestCamera.mockReturnValueOnce(reply(camera));
 
-    render(<Main startUp={main} />);
+    render(<Main startUp={requestPermissions} />);
 
     expect(await screen.findByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(requestCamera).toHaveBeenCalledTimes(1);
