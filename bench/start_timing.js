@@ -40,7 +40,8 @@ function recordStart() {
     if (!('frame inserted' in marks) && document.querySelector('iframe')) mark('frame inserted');
   }).observe(document, { childList: true, subtree: true });
 
-  window.addEventListener(
+  // On the document: a load event of an element never reaches the window.
+  document.addEventListener(
     'load',
     (event) => {
       const frame = event.target;

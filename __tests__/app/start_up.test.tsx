@@ -7,6 +7,8 @@ import { requestPermissions } from '../../src/start_up_requests';
 
 const requestMicrophone = jest.mocked(Camera.requestMicrophonePermissionsAsync);
 const requestCamera = jest.mocked(Camera.requestCameraPermissionsAsync);
+// Read once the app's modules have run, before any test clears the mocks.
+const askedAsModulesRan = requestMicrophone.mock.calls.length;
 
 type Answer = Awaited<ReturnType<typeof Camera.requestCameraPermissionsAsync>>;
 
@@ -43,6 +45,15 @@ describe('start-up', () => {
     await act(async () => camera.resolve(answer('granted')));
     expect(screen.getByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
+  });
+
+  it('as registered, begins at the first commit on a phone, not as the bundle runs, and reaches the screen', async () => {
+    expect(askedAsModulesRan).toBe(0);
+    render(<Main />);
+
+    expect(await screen.findByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(requestMicrophone).toHaveBeenCalledTimes(1);
+    expect(requestCamera).toHaveBeenCalledTimes(1);
   });
 
   it.each([
