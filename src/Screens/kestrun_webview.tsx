@@ -7,10 +7,10 @@ import type {
   WebViewNavigationEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { exitApp } from '../app_exit';
 import { useBackRequests } from '../back_requests';
+import { SafeAreaView } from '../safe_area';
 import { site } from '../site';
 import { useExitDialog } from './exit_dialog_state';
 import { createLinkRouter, type RoutedPage } from './link_routing';
