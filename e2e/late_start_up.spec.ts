@@ -58,14 +58,16 @@ async function watchStartFrame(page: Page) {
 const objectLines = (lines: string[]) => lines.filter((line) => line === 'object').length;
 
 test.describe('the exit dialog, whose code comes after the first load', () => {
-  test('is fetched only after the site was asked for its start page', async ({ page }) => {
+  test('is fetched, with its font, only after the site was asked for its start page', async ({ page }) => {
     const order: string[] = [];
     page.on('request', (request) => {
       if (request.url() === `${ORIGIN}/`) order.push('site');
       if (DIALOG_CODE.test(request.url())) order.push('dialog');
+      if (request.url().endsWith('/tajawal_400_regular.ttf')) order.push('font');
     });
     await openApp(page);
-    await expect.poll(() => order).toEqual(['site', 'dialog']);
+    await expect.poll(() => [...order].sort()).toEqual(['dialog', 'font', 'site']);
+    expect(order[0]).toBe('site');
   });
 
   test('a Back before its code is in shows it once the code is in, once', async ({ page }) => {

@@ -1,8 +1,8 @@
 // Loaded by the web build in place of fonts.ts. The page declares Tajawal with
-// @font-face and preloads its file (public/index.html), so the bundle carries no
-// font loader. The face is decoded from that preload when asked for, which the
-// exit dialog, its only user, does as its own code is fetched, after the first
-// page load (src/Screens/exit_dialog_state.ts), and it shows once both are in.
+// @font-face (public/index.html), so the bundle carries no font loader. The file
+// is fetched when the face is asked for, which the exit dialog, its only user,
+// does as its own code is fetched, after the first page load
+// (src/Screens/exit_dialog_state.ts), and it shows once both are in.
 // Until then the face's "block" display would keep the dialog's text invisible,
 // never in a fallback font.
 import { TAJAWAL } from './font_family';
