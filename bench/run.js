@@ -1,7 +1,7 @@
 // npm run bench: what the app costs beyond the embedded web view, as ratios
 // against baselines measured in the same run. Not a test: it exits 0 whatever
 // the figures, and says for each target whether it was met.
-//   BENCH_RUNS (default 40): rounds, each loading every page once; BENCH_PORT
+//   BENCH_RUNS (default 80): rounds, each loading every page once; BENCH_PORT
 //   (default 8310); BENCH_TRACE=<file>: also writes a Chromium trace of one start of the app.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -15,7 +15,7 @@ const { PHASES, phasesOf, recordStart } = require('./start_timing');
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8310);
 const HOST = `127.0.0.1:${PORT}`;
-const RUNS = Number(process.env.BENCH_RUNS ?? 40);
+const RUNS = Number(process.env.BENCH_RUNS ?? 80);
 // Rounds run first and not counted: Chromium's and the server's first loads are slower.
 const WARM_UP = 2;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-bench-'));
@@ -61,6 +61,24 @@ function summary(values) {
     iqr: at(0.75) - at(0.25),
     runs: values.length,
   };
+}
+
+// Share of the rounds left out at each end when averaging the app's ratios.
+const TRIM = 0.2;
+
+/**
+ * The app's ratio to a reference over the rounds, each round's ratio taken
+ * within it: the geometric mean of the middle 60 % of them (a trimmed mean of
+ * their logarithms), which a round slowed by the machine's other work cannot
+ * move, yet which varies less between runs than their median; with the first
+ * and third quartile of the ratios as their spread.
+ */
+function pairedRatio(ratios) {
+  const logs = ratios.map(Math.log).sort((a, b) => a - b);
+  const cut = Math.floor(logs.length * TRIM);
+  const kept = logs.slice(cut, logs.length - cut);
+  const { q1, q3 } = summary(ratios);
+  return { value: Math.exp(kept.reduce((sum, v) => sum + v, 0) / kept.length), q1, q3, runs: ratios.length };
 }
 
 /**
@@ -257,15 +275,23 @@ async function main() {
       for (const { name } of PAGES) {
         timing[name] = summary(rounds.map((round) => round[name][key]));
       }
-      // The app's time over each page's within the same round: its median and quartiles.
+      // The app's time over each page's within the same round.
       timing.ratios = {};
       for (const { name } of PAGES.slice(1)) {
-        timing.ratios[name] = summary(rounds.map((round) => round.app[key] / round[name][key]));
+        timing.ratios[name] = pairedRatio(rounds.map((round) => round.app[key] / round[name][key]));
       }
-      timing.limitRatio = timing.ratios.limit.median;
+      timing.limitRatio = timing.ratios.limit.value;
       results.timings[key] = timing;
     }
     results.phases = phaseBreakdown(rounds);
+    results.rounds = rounds.map((round) =>
+      Object.fromEntries(
+        Object.entries(round).map(([name, run]) => [
+          name,
+          { firstRequest: run.firstRequest, loadStopped: run.loadStopped },
+        ]),
+      ),
+    );
   } finally {
     server.close();
   }
@@ -301,7 +327,7 @@ async function main() {
     loadStopped: 'time to the first load stopped',
   };
   const ms = (s) => `${s.median.toFixed(0)} ms ± ${s.iqr.toFixed(0)}`;
-  const spread = (r) => `${r.median.toFixed(3)} (${r.q1.toFixed(3)}–${r.q3.toFixed(3)})`;
+  const spread = (r) => `${r.value.toFixed(3)} (${r.q1.toFixed(3)}–${r.q3.toFixed(3)})`;
   let missedTime = false;
   for (const [key, t] of Object.entries(results.timings)) {
     const target = TARGETS[key];
@@ -327,8 +353,9 @@ async function main() {
 
   console.log(lines.join('\n'));
   console.log(
-    `(times: median ± interquartile range over ${RUNS} rounds; ratios: median of the app's ` +
-      'ratio to the reference within each round, with its first and third quartile)',
+    `(times: median ± interquartile range over ${RUNS} rounds; ratios: the app's ratio to the ` +
+      `reference within each round, their geometric mean without the ${TRIM * 100} % lowest and highest, ` +
+      'with their first and third quartile)',
   );
   const { before, after } = results.machine;
   console.log(
