@@ -1,4 +1,4 @@
-// First: on the web the permission requests begin before the rest of the app is evaluated.
+// First: on the web the microphone request goes out before the rest of the app is evaluated.
 import './src/begin_start_up';
 
 import { registerRootComponent } from 'expo';

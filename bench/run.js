@@ -1,8 +1,8 @@
 // npm run bench: what the app costs beyond the embedded web view, as ratios
 // against baselines measured in the same run. Not a test: it exits 0 whatever
 // the figures, and says for each target whether it was met.
-//   BENCH_RUNS (default 15): loads of each page; BENCH_PORT (default 8310);
-//   BENCH_TRACE=<file>: also writes a Chromium trace of one start of the app.
+//   BENCH_RUNS (default 80): rounds, each loading every page once; BENCH_PORT
+//   (default 8310); BENCH_TRACE=<file>: also writes a Chromium trace of one start of the app.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -11,11 +11,14 @@ const path = require('node:path');
 const { createDemoServer } = require('../demo/server');
 const { launchOptions } = require('../e2e/chromium');
 const { measureProxy, proxyReport } = require('./proxy');
+const { PHASES, phasesOf, recordStart } = require('./start_timing');
 
 const ROOT = path.resolve(__dirname, '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8310);
 const HOST = `127.0.0.1:${PORT}`;
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 80);
+// Rounds run first and not counted: Chromium's and the server's first loads are slower.
+const WARM_UP = 2;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-bench-'));
 
 /** Runs a tool quietly; its output is shown only when it fails, so that none lands in the report. */
@@ -48,42 +51,66 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Median and spread (interquartile range) of a list of milliseconds. */
+/** Median and spread (first and third quartile, interquartile range) of a list. */
 function summary(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return { median: median(values), iqr: at(0.75) - at(0.25), runs: values.length };
+  return {
+    median: median(values),
+    q1: at(0.25),
+    q3: at(0.75),
+    iqr: at(0.75) - at(0.25),
+    runs: values.length,
+  };
 }
 
-/** One load: ms from navigation start to the site's first request, and to the frame's first load. */
+// Share of the rounds left out at each end when averaging the app's ratios.
+const TRIM = 0.2;
+
+/**
+ * The app's ratio to a reference over the rounds, each round's ratio taken
+ * within it: the geometric mean of the middle 60 % of them (a trimmed mean of
+ * their logarithms), which a round slowed by the machine's other work cannot
+ * move, yet which varies less between runs than their median; with the first
+ * and third quartile of the ratios as their spread.
+ */
+function pairedRatio(ratios) {
+  const logs = ratios.map(Math.log).sort((a, b) => a - b);
+  const cut = Math.floor(logs.length * TRIM);
+  const kept = logs.slice(cut, logs.length - cut);
+  const { q1, q3 } = summary(ratios);
+  return { value: Math.exp(kept.reduce((sum, v) => sum + v, 0) / kept.length), q1, q3, runs: ratios.length };
+}
+
+/**
+ * One start of a page: the phases' marks (ms from navigation start), read in the
+ * page (bench/start_timing.js). `firstRequest` is the site's request leaving the
+ * browser, `loadStopped` the frame's first load event.
+ */
 async function measure(browser, url) {
   const context = await browser.newContext();
-  const page = await context.newPage();
-  const siteUrl = `http://${HOST}/`;
-  let firstRequest = null;
-  const start = Date.now();
-  page.on('request', (request) => {
-    if (firstRequest === null && request.url() === siteUrl && request.frame() !== page.mainFrame()) {
-      firstRequest = Date.now() - start;
-    }
-  });
-  const frameLoaded = new Promise((resolve) => {
-    page.on('frameattached', (frame) => {
-      frame.waitForLoadState('load').then(() => resolve(Date.now() - start));
-    });
-  });
-  await page.goto(url, { waitUntil: 'commit' });
-  const loadStopped = await frameLoaded;
-  await context.close();
-  return { firstRequest, loadStopped };
+  try {
+    await context.addInitScript(recordStart);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const marks = await page.evaluate(() => window.__startTiming);
+    return { firstRequest: marks['site requested'], loadStopped: marks['load stopped'], marks };
+  } finally {
+    await context.close();
+  }
 }
 
-const PAGES = {
-  app: `http://${HOST}/app/`,
-  limit: `http://${HOST}/limit/`,
-  baseline: `http://${HOST}/baseline/`,
-  plain: `http://${HOST}/__plain.html`,
-};
+/**
+ * The pages loaded in each round. `app` is measured against every other one;
+ * `limit` is the target's reference. Each comparison row of the table is one of
+ * these, so a further page is one more entry here (and its server in `serve`).
+ */
+const PAGES = [
+  { name: 'app', url: `http://${HOST}/app/` },
+  { name: 'limit', url: `http://${HOST}/limit/`, label: 'limit' },
+  { name: 'baseline', url: `http://${HOST}/baseline/`, label: '… against the bare baseline' },
+  { name: 'plain', url: `http://${HOST}/__plain.html`, label: '… against the plain page' },
+];
 
 /** A Chromium trace of one start of the app, for finding where its time goes. */
 async function trace(browser, file) {
@@ -105,22 +132,29 @@ async function trace(browser, file) {
   const frameLoaded = new Promise((resolve) => {
     page.on('frameattached', (frame) => frame.waitForLoadState('load').then(resolve));
   });
-  await page.goto(PAGES.app, { waitUntil: 'commit' });
+  await page.goto(PAGES[0].url, { waitUntil: 'commit' });
   await frameLoaded;
   await browser.stopTracing();
   await context.close();
 }
 
+/**
+ * Every page once per round, the order reversed every other round, so that the
+ * machine's load at a moment falls on all pages alike; the app's ratio to each
+ * page is then taken within each round (paired), not between whole runs.
+ */
 async function timings() {
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch(launchOptions(true));
-  const runs = Object.fromEntries(Object.keys(PAGES).map((name) => [name, []]));
+  const rounds = [];
   try {
-    // Alternated, so that the machine's noise falls on all alike.
-    for (let i = 0; i < RUNS; i++) {
-      for (const [name, url] of Object.entries(PAGES)) {
-        runs[name].push(await measure(browser, url));
+    for (let i = 0; i < WARM_UP + RUNS; i++) {
+      const order = i % 2 ? [...PAGES].reverse() : PAGES;
+      const round = {};
+      for (const { name, url } of order) {
+        round[name] = await measure(browser, url);
       }
+      if (i >= WARM_UP) rounds.push(round);
     }
     if (process.env.BENCH_TRACE) {
       await trace(browser, path.resolve(process.env.BENCH_TRACE));
@@ -128,7 +162,7 @@ async function timings() {
   } finally {
     await browser.close();
   }
-  return runs;
+  return rounds;
 }
 
 function serve(apps) {
@@ -153,6 +187,12 @@ function row(...cells) {
   return `| ${cells.join(' | ')} |`;
 }
 
+/** Load on this machine while the benchmark ran, for reading its spread. */
+function machineLoad() {
+  const [one, five] = os.loadavg();
+  return { loadAverage1m: one, loadAverage5m: five, cpus: os.cpus().length };
+}
+
 const TARGETS = {
   android: { ratio: 1.05, against: 'bare baseline' },
   web: { ratio: 1.2, against: 'bare baseline' },
@@ -166,8 +206,44 @@ const WANTED_COMMITS = {
   'back that goes back': 0,
 };
 
+/**
+ * The phases of a start for the app and the limit: the medians of each phase
+ * over all rounds, and one whole start (the round whose app start is the
+ * median one by its first request), with its marks.
+ */
+function phaseBreakdown(rounds) {
+  const byRequest = [...rounds].sort((a, b) => a.app.firstRequest - b.app.firstRequest);
+  const typical = byRequest[byRequest.length >> 1];
+  const breakdown = {};
+  for (const name of ['app', 'limit']) {
+    const medians = {};
+    for (const [phase] of PHASES) {
+      const values = rounds.map((round) => phasesOf(round[name].marks)[phase]).filter((v) => v !== undefined);
+      if (values.length) medians[phase] = median(values);
+    }
+    breakdown[name] = {
+      medians,
+      oneStart: { phases: phasesOf(typical[name].marks), marks: typical[name].marks },
+    };
+  }
+  return breakdown;
+}
+
+function phaseTable({ app, limit }) {
+  const lines = [row('Phase', 'App', 'Limit', 'App − limit'), row('---', '---:', '---:', '---:')];
+  for (const [phase] of PHASES) {
+    const a = app.medians[phase];
+    const l = limit.medians[phase];
+    if (a === undefined && l === undefined) continue;
+    const cell = (v) => (v === undefined ? '' : `${v.toFixed(1)} ms`);
+    const diff = a !== undefined && l !== undefined ? `${(a - l).toFixed(1)} ms` : '';
+    lines.push(row(phase, cell(a), cell(l), diff));
+  }
+  return lines.join('\n');
+}
+
 async function main() {
-  const results = { bundles: {}, timings: {}, commits: {}, targets: {} };
+  const results = { bundles: {}, timings: {}, phases: {}, commits: {}, targets: {}, machine: {} };
 
   console.error('Exporting the app and the bare baseline for android and web, and the limit for web …');
   for (const platform of ['android', 'web']) {
@@ -184,7 +260,7 @@ async function main() {
   exportApp(path.join(__dirname, 'limit'), 'web', path.join(work, 'limit-web'), { WEB_BASE_PATH: '/limit' });
 
   console.error(
-    `Loading the app, the limit, the bare baseline and the plain page ${RUNS} times each in Chromium …`,
+    `Loading ${PAGES.map((page) => page.name).join(', ')} in ${RUNS} rounds (and ${WARM_UP} to warm up) in Chromium …`,
   );
   const server = await serve({
     '/app': path.join(work, 'app-web'),
@@ -192,21 +268,31 @@ async function main() {
     '/baseline': path.join(work, 'baseline-web'),
   });
   try {
-    const runs = await timings();
+    const before = machineLoad();
+    const rounds = await timings();
+    results.machine = { before, after: machineLoad() };
     for (const key of ['firstRequest', 'loadStopped']) {
-      const [app, limit, baseline, plain] = ['app', 'limit', 'baseline', 'plain'].map((name) =>
-        summary(runs[name].map((run) => run[key])),
-      );
-      results.timings[key] = {
-        app,
-        limit,
-        limitRatio: app.median / limit.median,
-        baseline,
-        baselineRatio: app.median / baseline.median,
-        plain,
-        ratio: app.median / plain.median,
-      };
+      const timing = {};
+      for (const { name } of PAGES) {
+        timing[name] = summary(rounds.map((round) => round[name][key]));
+      }
+      // The app's time over each page's within the same round.
+      timing.ratios = {};
+      for (const { name } of PAGES.slice(1)) {
+        timing.ratios[name] = pairedRatio(rounds.map((round) => round.app[key] / round[name][key]));
+      }
+      timing.limitRatio = timing.ratios.limit.value;
+      results.timings[key] = timing;
     }
+    results.phases = phaseBreakdown(rounds);
+    results.rounds = rounds.map((round) =>
+      Object.fromEntries(
+        Object.entries(round).map(([name, run]) => [
+          name,
+          { firstRequest: run.firstRequest, loadStopped: run.loadStopped },
+        ]),
+      ),
+    );
   } finally {
     server.close();
   }
@@ -244,15 +330,19 @@ async function main() {
     loadStopped: 'time to the first load stopped',
   };
   const ms = (s) => `${s.median.toFixed(0)} ms ± ${s.iqr.toFixed(0)}`;
+  const spread = (r) => `${r.value.toFixed(3)} (${r.q1.toFixed(3)}–${r.q3.toFixed(3)})`;
+  let missedTime = false;
   for (const [key, t] of Object.entries(results.timings)) {
     const target = TARGETS[key];
     const ok = t.limitRatio <= target.ratio;
+    missedTime ||= !ok;
     results.targets[names[key]] = { ratio: t.limitRatio, target: target.ratio, met: ok };
     lines.push(
-      row(names[key], ms(t.app), ms(t.limit), t.limitRatio.toFixed(3), `≤ ${target.ratio} × limit`, met(ok)),
+      row(names[key], ms(t.app), ms(t.limit), spread(t.ratios.limit), `≤ ${target.ratio} × limit`, met(ok)),
     );
-    lines.push(row('… against the bare baseline', '', ms(t.baseline), t.baselineRatio.toFixed(3), '', ''));
-    lines.push(row('… against the plain page', '', ms(t.plain), t.ratio.toFixed(3), '', ''));
+    for (const { name, label } of PAGES.slice(2)) {
+      lines.push(row(label, '', ms(t[name]), spread(t.ratios[name]), '', ''));
+    }
   }
   for (const [event, count] of Object.entries(results.commits)) {
     const ok = count === WANTED_COMMITS[event];
@@ -269,7 +359,20 @@ async function main() {
   fs.rmSync(work, { recursive: true, force: true });
 
   console.log(lines.join('\n'));
-  console.log(`(times: median ± interquartile range over ${RUNS} alternated runs of each page)`);
+  console.log(
+    `(times: median ± interquartile range over ${RUNS} rounds; ratios: the app's ratio to the ` +
+      `reference within each round, their geometric mean without the ${TRIM * 100} % lowest and highest, ` +
+      'with their first and third quartile)',
+  );
+  const { before, after } = results.machine;
+  console.log(
+    `Machine load (1-minute average) ${before.loadAverage1m.toFixed(1)} before, ` +
+      `${after.loadAverage1m.toFixed(1)} after, on ${before.cpus} CPUs`,
+  );
+  if (missedTime || process.env.BENCH_PHASES) {
+    console.log(`\nWhere a start's time goes (median ms of each phase over the ${RUNS} rounds):`);
+    console.log(phaseTable(results.phases));
+  }
   if (process.env.BENCH_TRACE) {
     console.log(`Trace of one start of the app: ${path.resolve(process.env.BENCH_TRACE)}`);
   }

@@ -1,6 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 import { BackHandler } from 'react-native';
 
+/** The web keeps a guard entry in the browser's history; the system back request needs none. */
+export function placeBackGuard(): void {}
+
 /**
  * Puts every system back request to `handler`. Each press is consumed at once
  * (a Promise would count as truthy anyway); what it leads to is the handler's.

@@ -5,16 +5,39 @@ import { useEffect, useEffectEvent } from 'react';
 
 const GUARD = { orvintelBackGuard: true };
 
-export function useBackRequests(handler: () => void): void {
-  const onBackRequest = useEffectEvent(handler);
+let handler: (() => void) | null = null;
+// A press taken by the guard before the screen listens, handed to it when it does.
+let pending = false;
+let placed = false;
+
+/**
+ * Puts the guard on top of the history, once. Start-up places it before the
+ * start page's frame exists (src/before_screen.web.ts); the screen otherwise.
+ */
+export function placeBackGuard(): void {
+  if (placed) return;
+  placed = true;
+  window.history.pushState(GUARD, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState(GUARD, '');
+    if (handler) handler();
+    else pending = true;
+  });
+}
+
+export function useBackRequests(handler_: () => void): void {
+  const onBackRequest = useEffectEvent(handler_);
 
   useEffect(() => {
-    window.history.pushState(GUARD, '');
-    const onPopState = () => {
-      window.history.pushState(GUARD, '');
-      onBackRequest();
+    placeBackGuard();
+    const own = () => onBackRequest();
+    handler = own;
+    if (pending) {
+      pending = false;
+      own();
+    }
+    return () => {
+      if (handler === own) handler = null;
     };
-    window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
   }, []);
 }

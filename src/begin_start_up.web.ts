@@ -1,6 +1,8 @@
 // Loaded by the web build in place of begin_start_up.ts, first in the entry
-// (index.ts): start-up begins as soon as the bundle runs, while React and the
-// screens are still being evaluated.
-import { beginStartUp } from './start_up';
+// (index.ts): the microphone request goes out before anything else of the app,
+// React and Expo included, is evaluated. Its only import has no imports of its own.
+import { beginRequests } from './start_up_requests';
 
-void beginStartUp();
+void beginRequests();
+
+export const BEGINS_WITH_BUNDLE = true;

@@ -1,4 +1,4 @@
 // Native builds embed Tajawal (the expo-font config plugin in app.config.ts):
-// there is nothing to load at start.
+// there is nothing to load.
 
-export function prepareFonts(): void {}
+export async function prepareFonts(): Promise<void> {}

@@ -1,13 +1,15 @@
 // Loaded by the web build in place of fonts.ts. The page declares Tajawal with
-// @font-face and preloads its file (public/index.html), so the bundle carries no
-// font loader. The face is decoded from that preload when asked for, which the
-// root does once the screen is up: well before the exit dialog, its only user,
-// can show, and off the way to the screen. Until then the face's "block" display
-// would keep the dialog's text invisible, never in a fallback font.
+// @font-face (public/index.html), so the bundle carries no font loader. The file
+// is fetched when the face is asked for, which the exit dialog, its only user,
+// does as its own code is fetched, after the first page load
+// (src/Screens/exit_dialog_state.ts), and it shows once both are in.
+// Until then the face's "block" display would keep the dialog's text invisible,
+// never in a fallback font.
 import { TAJAWAL } from './font_family';
 
-export function prepareFonts(): void {
-  document.fonts.load(`19px ${TAJAWAL}`).then(
+/** Settles once the face is ready, or could not be had (logged): the text shows either way. */
+export function prepareFonts(): Promise<void> {
+  return document.fonts.load(`19px ${TAJAWAL}`).then(
     (faces) => {
       if (faces.length === 0) {
         console.error('The Tajawal font is not declared by the page');

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { prepareFonts } from './fonts';
+import { BEGINS_WITH_BUNDLE } from './begin_start_up';
 import { KestrunApp } from './kestrun_app';
 import { beginStartUp } from './start_up';
 
@@ -9,6 +9,10 @@ import { beginStartUp } from './start_up';
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
   console.error(`The splash screen could not be kept up: ${String(error)}`);
 });
+
+// The web has its requests under way already: what follows them (the start page's
+// frame) is chained now, while the bundle still runs, not at the root's first commit.
+if (BEGINS_WITH_BUNDLE) void beginStartUp();
 
 /**
  * The registered root: nothing until start-up is done, then the app. Start-up
@@ -29,8 +33,6 @@ export function Main({ startUp = beginStartUp }: { startUp?: () => Promise<void>
 
   useEffect(() => {
     if (started) {
-      // Off the way to the screen, yet long before the exit dialog can first show.
-      prepareFonts();
       SplashScreen.hideAsync().catch((error: unknown) => {
         console.error(`The splash screen could not be hidden: ${String(error)}`);
       });

@@ -1,8 +1,16 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { importExitDialog } from '../../src/Screens/exit_dialog_code';
 import { commandsTo, navigate, startPageLoaded, wentBack } from './helpers/native_web_view';
 import { pressBack, renderApp } from './helpers/screen';
+
+// The dialog's code as it comes: at once, as in a phone's bundle, unless a test holds it.
+jest.mock('../../src/Screens/exit_dialog_code', () => {
+  const actual = jest.requireActual('../../src/Screens/exit_dialog_code');
+  return { importExitDialog: jest.fn(actual.importExitDialog) };
+});
+const fetchDialog = jest.mocked(importExitDialog);
 
 const TITLE = 'تأكيد ';
 const CONTENT = 'هل تود إغلاق التطبيق؟ ';
@@ -27,6 +35,42 @@ const steps = {
   'back while shown': () => pressBack(),
   'modal close request': () => fireEvent(screen.UNSAFE_getByProps({ transparent: true }), 'requestClose'),
 };
+
+// First in the file: once the dialog's code is in, it stays in for every later test.
+describe("a back request before the dialog's code is in", () => {
+  it('waits for the code, shows one dialog, is never lost, and a failed fetch is tried again', async () => {
+    type Code = Awaited<ReturnType<typeof importExitDialog>>;
+    const actual = jest.requireActual('../../src/Screens/exit_dialog_code') as {
+      importExitDialog(): Promise<Code>;
+    };
+    let deliver: () => void = () => {};
+    fetchDialog
+      .mockImplementationOnce(() => Promise.reject(new Error('chunk failed')))
+      .mockImplementationOnce(
+        () => new Promise<Code>((resolve) => (deliver = () => void actual.importExitDialog().then(resolve))),
+      );
+    renderApp();
+
+    // Before the first load stops nothing is fetched; a request fetches it, and the fetch fails.
+    await pressBack();
+    expect(fetchDialog).toHaveBeenCalledTimes(1);
+    expect(dialogShown()).toBe(false);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('chunk failed'));
+
+    // The next request tries again; a second request while it is on its way closes it unseen.
+    await pressBack();
+    await pressBack();
+    expect(fetchDialog).toHaveBeenCalledTimes(2);
+    await act(async () => deliver());
+    expect(dialogShown()).toBe(false);
+
+    await pressBack();
+    expect(screen.getAllByText(TITLE)).toHaveLength(1);
+    expect(fetchDialog).toHaveBeenCalledTimes(2);
+    expect(objectLines()).toBe(3);
+  });
+});
 
 describe('the system back request', () => {
   it('goes back in the web view when the page has history, with no dialog', async () => {

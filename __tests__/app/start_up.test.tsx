@@ -3,10 +3,12 @@ import { Camera } from 'expo-camera';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Main } from '../../src/main';
-import { main } from '../../src/start_up';
+import { requestPermissions } from '../../src/start_up_requests';
 
 const requestMicrophone = jest.mocked(Camera.requestMicrophonePermissionsAsync);
 const requestCamera = jest.mocked(Camera.requestCameraPermissionsAsync);
+// Read once the app's modules have run, before any test clears the mocks.
+const askedAsModulesRan = requestMicrophone.mock.calls.length;
 
 type Answer = Awaited<ReturnType<typeof Camera.requestCameraPermissionsAsync>>;
 
@@ -29,7 +31,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(microphone.promise);
     requestCamera.mockReturnValueOnce(camera.promise);
 
-    render(<Main startUp={main} />);
+    render(<Main startUp={requestPermissions} />);
     await act(async () => {});
     expect(requestMicrophone).toHaveBeenCalledTimes(1);
     expect(requestCamera).not.toHaveBeenCalled();
@@ -45,6 +47,15 @@ describe('start-up', () => {
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
   });
 
+  it('as registered, begins at the first commit on a phone, not as the bundle runs, and reaches the screen', async () => {
+    expect(askedAsModulesRan).toBe(0);
+    render(<Main />);
+
+    expect(await screen.findByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(requestMicrophone).toHaveBeenCalledTimes(1);
+    expect(requestCamera).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['both granted', answer('granted'), answer('granted')],
     ['both denied', answer('denied'), answer('denied')],
@@ -58,7 +69,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(reply(microphone));
     requestCamera.mockReturnValueOnce(reply(camera));
 
-    render(<Main startUp={main} />);
+    render(<Main startUp={requestPermissions} />);
 
     expect(await screen.findByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(requestCamera).toHaveBeenCalledTimes(1);

@@ -1,4 +1,3 @@
-import { useCallback, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -11,8 +10,7 @@ import {
 } from 'react-native';
 
 import { TAJAWAL } from '../font_family';
-
-export type ExitChoice = 'unset' | 'leave' | 'stay';
+import type { ExitDialogProps } from './exit_dialog_state';
 
 const BLACK = '#000000';
 const PURPLE = '#9C27B0';
@@ -22,55 +20,6 @@ const RED = '#F44336';
 export function textStyle(color: string = BLACK): TextStyle {
   return { color, fontSize: 19, fontFamily: TAJAWAL, writingDirection: 'rtl' };
 }
-
-/**
- * The exit dialog's state. `ask` shows it and settles with the choice once it
- * has closed: 'stay' after "لا", 'unset' when it was dismissed, 'leave' when
- * "نعم" had been pressed before it closed.
- */
-export function useExitDialog() {
-  const [visible, setVisible] = useState(false);
-  const asking = useRef<{ answer: Promise<ExitChoice>; settle: (choice: ExitChoice) => void } | null>(null);
-  const choice = useRef<ExitChoice>('unset');
-
-  const close = useCallback((final?: ExitChoice) => {
-    const shown = asking.current;
-    asking.current = null;
-    setVisible(false);
-    shown?.settle(final ?? choice.current);
-  }, []);
-
-  // One dialog at a time: asking again while it is shown waits for the same answer.
-  const ask = useCallback((): Promise<ExitChoice> => {
-    if (!asking.current) {
-      let settle: (choice: ExitChoice) => void = () => {};
-      const answer = new Promise<ExitChoice>((resolve) => {
-        settle = resolve;
-      });
-      asking.current = { answer, settle };
-      choice.current = 'unset';
-      setVisible(true);
-    }
-    return asking.current.answer;
-  }, []);
-
-  const isShown = useCallback(() => asking.current !== null, []);
-  const dismiss = useCallback(() => close(), [close]);
-  const stay = useCallback(() => close('stay'), [close]);
-  const leave = useCallback(() => {
-    choice.current = 'leave';
-  }, []);
-
-  return { visible, ask, isShown, dismiss, stay, leave };
-}
-
-type ExitDialogProps = {
-  visible: boolean;
-  /** A tap outside it or a back request: closed without a choice. */
-  onDismiss: () => void;
-  onNo: () => void;
-  onYes: () => void;
-};
 
 function RaisedButton({ label, color, onPress }: { label: string; color?: string; onPress: () => void }) {
   return (

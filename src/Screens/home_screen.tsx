@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { KestrunWebView } from './kestrun_webview';
 
-/** The app's only screen: a plain page frame around the web view screen. */
+/** The app's only screen: a plain page frame around the web view screen, laid out left to right. */
 export function HomeScreen() {
   return (
     <View style={styles.frame}>
@@ -12,5 +12,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FAFAFA' },
+  frame: { flex: 1, backgroundColor: '#FAFAFA', direction: 'ltr' },
 });

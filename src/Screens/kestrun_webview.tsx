@@ -7,13 +7,13 @@ import type {
   WebViewNavigationEvent,
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { exitApp } from '../app_exit';
 import { useBackRequests } from '../back_requests';
 import { useKeyboardInset } from '../keyboard_inset';
+import { SafeAreaView } from '../safe_area';
 import { site } from '../site';
-import { ExitDialog, useExitDialog } from './exit_dialog';
+import { useExitDialog } from './exit_dialog_state';
 import { createLinkRouter, type RoutedPage } from './link_routing';
 import { LoadFailurePanel, useLoadFailure } from './load_failure_panel';
 import { answerPagePermission, isSiteOrigin } from './page_permissions';
@@ -62,7 +62,16 @@ export function KestrunWebView() {
   const pageUrl = useRef<string | null>(null);
   // iOS grants capture to the page on top; only the site's pages get it without a prompt.
   const [siteOnTop, setSiteOnTop] = useState(true);
-  const { visible: dialogShown, ask, isShown, dismiss, stay, leave } = useExitDialog();
+  // The dialog's code is fetched once the first load has stopped, off the way to the site.
+  const {
+    Dialog: ExitDialog,
+    visible: dialogShown,
+    ask,
+    isShown,
+    dismiss,
+    stay,
+    leave,
+  } = useExitDialog(stackIndex === 0);
   const recovery = useWebViewRecovery(START_REQUEST);
   const [router] = useState(() => createLinkRouter());
   const failure = useLoadFailure(webView);
@@ -196,7 +205,7 @@ export function KestrunWebView() {
         <Spinner hidden={stackIndex === 0} />
         <LoadFailurePanel failedUrl={failure.failedUrl} onRetry={failure.tryAgain} />
       </View>
-      <ExitDialog visible={dialogShown} onDismiss={dismiss} onNo={stay} onYes={onYes} />
+      {ExitDialog && <ExitDialog visible={dialogShown} onDismiss={dismiss} onNo={stay} onYes={onYes} />}
     </SafeAreaView>
   );
 }

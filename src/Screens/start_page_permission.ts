@@ -42,13 +42,13 @@ function begin(uri: string, ask: Decide): StartPageDecision {
 let early: StartPageDecision | null = null;
 
 /**
- * Decides for the start page before the screen is rendered. Start-up waits for
- * it on the web, so that the frame goes into the screen's first commit with its
- * `allow` fixed, instead of a commit later.
+ * Decides for the start page before the screen is rendered; answers whether it
+ * is granted. Start-up waits for it on the web, so that the frame can load
+ * before the screen exists and be in its first commit with its `allow` fixed.
  */
-export function decideStartPageEarly(uri: string, ask: Decide): Promise<void> {
+export function decideStartPageEarly(uri: string, ask: Decide): Promise<boolean> {
   early = begin(uri, ask);
-  return early.granted.then(() => {});
+  return early.granted;
 }
 
 /**

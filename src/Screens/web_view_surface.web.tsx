@@ -10,7 +10,7 @@
 // (frame_history.ts; the frame itself only ever replaces its entry), so the
 // browser's Back button always reaches the app's back handling instead of
 // walking the site by itself. A site on another origin shows only its load events.
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { WebViewNavigation } from 'react-native-webview';
 import { View } from 'react-native';
 
@@ -29,14 +29,11 @@ import {
   sameOriginWindow,
   watchCommit,
 } from './frame_navigation';
+import { adoptStartFrame, createFrame, frameAllow } from './start_frame';
 import { useStartPagePermission } from './start_page_permission';
 import type { WebViewSurfaceProps } from './web_view_surface';
 
 export type { WebViewController } from './web_view_surface';
-
-const GRANT = 'camera; microphone';
-// Same-origin frames would get the camera and microphone by default; say no outright.
-const DENY = "camera 'none'; microphone 'none'";
 
 function navigationState(url: string, loading: boolean, canGoBack: boolean): WebViewNavigation {
   return {
@@ -64,12 +61,17 @@ export function WebViewSurface({
   geolocationEnabled,
 }: WebViewSurfaceProps) {
   const uri = source && 'uri' in source && source.uri ? source.uri : 'about:blank';
+  // The frame is this component's own element, not React's: it may have been made,
+  // and be loading, before the screen existed (start_frame.ts).
+  const container = useRef<HTMLElement | null>(null);
   const frame = useRef<HTMLIFrameElement | null>(null);
   // A page's capture permissions are the frame's `allow`, fixed before its first load.
   const startPagePermission = useStartPagePermission(uri, onPermissionRequest);
   // Known already when start-up decided before the screen: the frame is in the first commit.
+  // Its other features (full screen, location) follow the web view's settings.
+  const features = frameFeatures({ allowsFullscreenVideo, geolocationEnabled });
   const [allow, setAllow] = useState<string | null>(() =>
-    startPagePermission.known === null ? null : startPagePermission.known ? GRANT : DENY,
+    startPagePermission.known === null ? null : frameAllow(startPagePermission.known, features),
   );
   // The frame's entries, kept here rather than in the browser's history.
   const [history] = useState(() => createFrameHistory(uri));
@@ -147,17 +149,15 @@ export function WebViewSurface({
   };
 
   useEffect(() => {
+    if (startPagePermission.known !== null) return;
     let live = true;
     void startPagePermission.granted.then((granted) => {
-      if (!live) return;
-      setAllow(granted ? GRANT : DENY);
-      // The frame loads the start page now: reported started as a native web view reports it.
-      latest.current.onLoadStart?.({ nativeEvent: navigationState(uri, true, false) } as never);
+      if (live) setAllow(frameAllow(granted, features));
     });
     return () => {
       live = false;
     };
-  }, [startPagePermission, uri]);
+  }, [startPagePermission, features]);
 
   const inPreview = (url: string) => intoPreview(url, upstream, originOf(uri));
 
@@ -271,7 +271,7 @@ export function WebViewSurface({
     });
   };
 
-  const onLoad = () => {
+  const onLoad = useEffectEvent(() => {
     documentLoading.current = false;
     commit.current?.settle();
     const win = sameOriginWindow(frame.current);
@@ -295,7 +295,29 @@ export function WebViewSurface({
     });
     stopped(url);
     reportFailure(url, win);
-  };
+  });
+
+  // The frame goes in once its `allow` is known: the one start-up made, when it did, else a new one.
+  useLayoutEffect(() => {
+    const into = container.current;
+    if (allow === null || frame.current || !into) return;
+    const early = adoptStartFrame(into, uri, allow);
+    const element = early?.element ?? createFrame(uri, allow);
+    if (!early) into.appendChild(element);
+    frame.current = element;
+    element.addEventListener('load', () => onLoad());
+    // The frame loads the start page now: reported started as a native web view reports it.
+    latest.current.onLoadStart?.({ nativeEvent: navigationState(uri, true, false) } as never);
+    if (early?.loaded) onLoad();
+  }, [allow, uri]);
+
+  // A new source or decision later on, as React would have set the attributes.
+  useEffect(() => {
+    const element = frame.current;
+    if (!element || allow === null) return;
+    if (element.getAttribute('allow') !== allow) element.setAttribute('allow', allow);
+    if (element.getAttribute('src') !== uri) element.src = uri;
+  }, [allow, uri]);
 
   useImperativeHandle(ref, () => ({
     goBack() {
@@ -328,20 +350,5 @@ export function WebViewSurface({
     },
   }));
 
-  return (
-    <View style={style}>
-      {allow !== null && (
-        <iframe
-          ref={frame}
-          src={uri}
-          allow={`${allow}; ${frameFeatures({ allowsFullscreenVideo, geolocationEnabled })}`}
-          title="site"
-          style={frameStyle}
-          onLoad={onLoad}
-        />
-      )}
-    </View>
-  );
+  return <View ref={container as never} style={style} />;
 }
-
-const frameStyle = { border: 0, width: '100%', height: '100%', display: 'block' } as const;

@@ -1,0 +1,111 @@
+// The exit dialog's state, in the screen from its first render. The dialog
+// itself (exit_dialog.tsx, with react-native-web's Modal, Pressable and Text)
+// is fetched apart (exit_dialog_code.ts): on the web it is a chunk of its own,
+// fetched once the first page load has stopped, so that nothing of it is
+// evaluated before the site's first request. On Android and iOS it is in the
+// bundle and the fetch settles at once.
+import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
+
+import { prepareFonts } from '../fonts';
+import { importExitDialog } from './exit_dialog_code';
+
+export type ExitChoice = 'unset' | 'leave' | 'stay';
+
+export type ExitDialogProps = {
+  visible: boolean;
+  /** A tap outside it or a back request: closed without a choice. */
+  onDismiss: () => void;
+  onNo: () => void;
+  onYes: () => void;
+};
+
+type Dialog = ComponentType<ExitDialogProps>;
+
+let loading: Promise<Dialog> | null = null;
+let loaded: Dialog | null = null;
+
+/**
+ * Fetches the dialog's code and its font (Tajawal), once. A failure is
+ * forgotten, so that the next request for the dialog tries again.
+ */
+export function loadExitDialog(): Promise<Dialog> {
+  if (!loading) {
+    const attempt = Promise.all([importExitDialog(), prepareFonts()]).then(([module]) => {
+      loaded = module.ExitDialog;
+      return loaded;
+    });
+    attempt.catch(() => {
+      if (loading === attempt) loading = null;
+    });
+    loading = attempt;
+  }
+  return loading;
+}
+
+/**
+ * The exit dialog's state. `ask` shows it and settles with the choice once it
+ * has closed: 'stay' after "لا", 'unset' when it was dismissed, 'leave' when
+ * "نعم" had been pressed before it closed. Asked for before its code is in,
+ * it shows once the code is in, unless it was dismissed meanwhile (a second
+ * back request), exactly as if it had shown at once and been closed.
+ * `Dialog` is the component to render, null until it is first asked for;
+ * `loadAhead` fetches its code before then.
+ */
+export function useExitDialog(loadAhead: boolean) {
+  const [visible, setVisible] = useState(false);
+  const [Dialog, setDialog] = useState<Dialog | null>(null);
+  const asking = useRef<{ answer: Promise<ExitChoice>; settle: (choice: ExitChoice) => void } | null>(null);
+  const choice = useRef<ExitChoice>('unset');
+
+  useEffect(() => {
+    if (!loadAhead) return;
+    loadExitDialog().catch((error: unknown) => {
+      console.warn(
+        `The exit dialog could not be loaded ahead (a back request tries again): ${String(error)}`,
+      );
+    });
+  }, [loadAhead]);
+
+  const close = useCallback((final?: ExitChoice) => {
+    const shown = asking.current;
+    asking.current = null;
+    setVisible(false);
+    shown?.settle(final ?? choice.current);
+  }, []);
+
+  // One dialog at a time: asking again while it is shown waits for the same answer.
+  const ask = useCallback((): Promise<ExitChoice> => {
+    if (!asking.current) {
+      let settle: (choice: ExitChoice) => void = () => {};
+      const answer = new Promise<ExitChoice>((resolve) => {
+        settle = resolve;
+      });
+      const request = { answer, settle };
+      asking.current = request;
+      choice.current = 'unset';
+      const show = (component: Dialog) => {
+        if (asking.current !== request) return;
+        setDialog(() => component);
+        setVisible(true);
+      };
+      if (loaded) {
+        show(loaded);
+      } else {
+        loadExitDialog().then(show, (error: unknown) => {
+          console.error(`The exit dialog could not be loaded; the app stays: ${String(error)}`);
+          if (asking.current === request) close();
+        });
+      }
+    }
+    return asking.current.answer;
+  }, [close]);
+
+  const isShown = useCallback(() => asking.current !== null, []);
+  const dismiss = useCallback(() => close(), [close]);
+  const stay = useCallback(() => close('stay'), [close]);
+  const leave = useCallback(() => {
+    choice.current = 'leave';
+  }, []);
+
+  return { Dialog, visible, ask, isShown, dismiss, stay, leave };
+}
