@@ -2,7 +2,7 @@
 # Compiles what an Android build compiles of ours, each part with the classpath Gradle gives it,
 # on a machine without the Android SDK or Gradle:
 #   - all of react-native-webview's Android sources (src/main/java and, the app being new
-#     architecture, src/newarch, with the spec React Native's codegen generates), taken from a
+#     architecture, src/newarch, with the TurboModule interfaces React Native's codegen generates), taken from a
 #     pristine copy of the pinned version (npm pack, checked against package-lock's integrity) with
 #     patches/ applied by patch-package: the patch as committed, never node_modules' copy;
 #   - every source of modules/orvintel-bridge, against the real expo-modules-core sources.

@@ -1,37 +1,9 @@
-import {
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  type TextStyle,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { TAJAWAL } from '../font_family';
 import type { ExitDialogProps } from './exit_dialog_state';
+import { PURPLE, RaisedButton, textStyle } from './raised_button';
 
-const BLACK = '#000000';
-const PURPLE = '#9C27B0';
 const RED = '#F44336';
-
-/** The exit dialog's text style: Tajawal 19, each Arabic line set right to left. */
-export function textStyle(color: string = BLACK): TextStyle {
-  return { color, fontSize: 19, fontFamily: TAJAWAL, writingDirection: 'rtl' };
-}
-
-function RaisedButton({ label, color, onPress }: { label: string; color?: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={textStyle(color)}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** "Do you want to close the app?", in Arabic, with "لا" (no) and "نعم" (yes). */
 export function ExitDialog({ visible, onDismiss, onNo, onYes }: ExitDialogProps) {
@@ -52,7 +24,7 @@ export function ExitDialog({ visible, onDismiss, onNo, onYes }: ExitDialogProps)
   );
 }
 
-// Material's alert dialog and raised button, which the dialog keeps.
+// Material's alert dialog, which the dialog keeps.
 const styles = StyleSheet.create({
   scrim: {
     flex: 1,
@@ -91,19 +63,4 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     gap: 8,
   },
-  button: {
-    minWidth: 88,
-    minHeight: 36,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-    backgroundColor: '#E0E0E0',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.24,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  buttonPressed: { backgroundColor: '#BDBDBD', elevation: 8 },
 });

@@ -1,23 +1,12 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { TAJAWAL } from '../font_family';
 import { onNetworkBack } from '../network_back';
+import { PURPLE, RaisedButton, textStyle } from './raised_button';
 import type { WebViewController } from './web_view_surface';
 
 export const LOAD_FAILED_TEXT = 'تعذّر تحميل الصفحة';
 export const TRY_AGAIN_TEXT = 'إعادة المحاولة';
-
-const PURPLE = '#9C27B0';
-
-/** The exit dialog's text: Tajawal 19, set right to left. */
-const text = (color: string): TextStyle => ({
-  color,
-  fontSize: 19,
-  fontFamily: TAJAWAL,
-  writingDirection: 'rtl',
-  textAlign: 'center',
-});
 
 /**
  * Loads a failed URL again. Android's web view stands on its error page for
@@ -97,19 +86,6 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
   return { failedUrl, loadFailed, loadStarted, pageFinished, tryAgain };
 }
 
-/** Material's raised button, as the exit dialog draws it. */
-function RaisedButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
-    >
-      <Text style={text(color)}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /**
  * Laid over the web view while the page on top could not be loaded, in the
  * exit dialog's style: what happened, and a button that loads it again.
@@ -118,7 +94,7 @@ export function LoadFailurePanel({ failedUrl, onRetry }: { failedUrl: string | n
   if (failedUrl === null) return null;
   return (
     <View testID="load-failure-panel" style={[StyleSheet.absoluteFill, styles.panel]}>
-      <Text accessibilityRole="alert" style={[text('#000000'), styles.message]}>
+      <Text accessibilityRole="alert" style={[textStyle(), styles.message]}>
         {LOAD_FAILED_TEXT}
       </Text>
       <RaisedButton label={TRY_AGAIN_TEXT} color={PURPLE} onPress={onRetry} />
@@ -133,20 +109,5 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: '#FAFAFA',
   },
-  message: { marginBottom: 24 },
-  button: {
-    minWidth: 88,
-    minHeight: 36,
-    paddingHorizontal: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 2,
-    backgroundColor: '#E0E0E0',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.24,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  buttonPressed: { backgroundColor: '#BDBDBD', elevation: 8 },
+  message: { marginBottom: 24, textAlign: 'center' },
 });
