@@ -5,7 +5,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { consoleLines, dialogTitle, ORIGIN, openApp, pressBack, site } from './helpers';
 
-const DIALOG_CODE = /\/_expo\/static\/js\/web\/exit_dialog-[^/]+\.js$/;
+// The late views chunk: the exit dialog and the failure panel.
+const DIALOG_CODE = /\/_expo\/static\/js\/web\/late_views-[^/]+\.js$/;
 
 /** Holds the exit dialog's code on its way until `release` is called; says when it was asked for. */
 async function holdDialogCode(page: Page) {

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { importExitDialog } from '../../src/Screens/exit_dialog_code';
+import { importLateViews } from '../../src/Screens/late_views_code';
 import { commandsTo, navigate, startPageLoaded, wentBack } from './helpers/native_web_view';
 import { pressBack, renderApp } from './helpers/screen';
 
 // The dialog's code as it comes: at once, as in a phone's bundle, unless a test holds it.
-jest.mock('../../src/Screens/exit_dialog_code', () => {
-  const actual = jest.requireActual('../../src/Screens/exit_dialog_code');
-  return { importExitDialog: jest.fn(actual.importExitDialog) };
+jest.mock('../../src/Screens/late_views_code', () => {
+  const actual = jest.requireActual('../../src/Screens/late_views_code');
+  return { ...actual, importLateViews: jest.fn(actual.importLateViews) };
 });
-const fetchDialog = jest.mocked(importExitDialog);
+const fetchDialog = jest.mocked(importLateViews);
 
 const TITLE = 'تأكيد ';
 const CONTENT = 'هل تود إغلاق التطبيق؟ ';
@@ -39,15 +39,15 @@ const steps = {
 // First in the file: once the dialog's code is in, it stays in for every later test.
 describe("a back request before the dialog's code is in", () => {
   it('waits for the code, shows one dialog, is never lost, and a failed fetch is tried again', async () => {
-    type Code = Awaited<ReturnType<typeof importExitDialog>>;
-    const actual = jest.requireActual('../../src/Screens/exit_dialog_code') as {
-      importExitDialog(): Promise<Code>;
+    type Code = Awaited<ReturnType<typeof importLateViews>>;
+    const actual = jest.requireActual('../../src/Screens/late_views_code') as {
+      importLateViews(): Promise<Code>;
     };
     let deliver: () => void = () => {};
     fetchDialog
       .mockImplementationOnce(() => Promise.reject(new Error('chunk failed')))
       .mockImplementationOnce(
-        () => new Promise<Code>((resolve) => (deliver = () => void actual.importExitDialog().then(resolve))),
+        () => new Promise<Code>((resolve) => (deliver = () => void actual.importLateViews().then(resolve))),
       );
     renderApp();
 

@@ -1,13 +1,11 @@
 // The exit dialog's state, in the screen from its first render. The dialog
-// itself (exit_dialog.tsx, with react-native-web's Modal, Pressable and Text)
-// is fetched apart (exit_dialog_code.ts): on the web it is a chunk of its own,
-// fetched once the first page load has stopped, so that nothing of it is
-// evaluated before the site's first request. On Android and iOS it is in the
-// bundle and the fetch settles at once.
+// itself (exit_dialog.tsx) is one of the late views (late_views.ts): on the
+// web a chunk of its own, fetched once the first page load has stopped, so
+// that nothing of it is evaluated before the site's first request. On Android
+// and iOS it is in the bundle and the fetch settles at once.
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
-import { prepareFonts } from '../fonts';
-import { importExitDialog } from './exit_dialog_code';
+import { loadLateViews } from './late_views_loader';
 
 export type ExitChoice = 'unset' | 'leave' | 'stay';
 
@@ -21,25 +19,14 @@ export type ExitDialogProps = {
 
 type Dialog = ComponentType<ExitDialogProps>;
 
-let loading: Promise<Dialog> | null = null;
 let loaded: Dialog | null = null;
 
-/**
- * Fetches the dialog's code and its font (Tajawal), once. A failure is
- * forgotten, so that the next request for the dialog tries again.
- */
+/** Fetches the dialog's code and its font; a failure is tried again at the next call. */
 export function loadExitDialog(): Promise<Dialog> {
-  if (!loading) {
-    const attempt = Promise.all([importExitDialog(), prepareFonts()]).then(([module]) => {
-      loaded = module.ExitDialog;
-      return loaded;
-    });
-    attempt.catch(() => {
-      if (loading === attempt) loading = null;
-    });
-    loading = attempt;
-  }
-  return loading;
+  return loadLateViews().then((views) => {
+    loaded = views.ExitDialog;
+    return loaded;
+  });
 }
 
 /**

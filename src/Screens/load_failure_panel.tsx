@@ -1,12 +1,9 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
 import { onNetworkBack } from '../network_back';
-import { PURPLE, RaisedButton, textStyle } from './raised_button';
+import { lateViewsNow, loadLateViews } from './late_views_loader';
 import type { WebViewController } from './web_view_surface';
-
-export const LOAD_FAILED_TEXT = 'تعذّر تحميل الصفحة';
-export const TRY_AGAIN_TEXT = 'إعادة المحاولة';
 
 /**
  * Loads a failed URL again. Android's web view stands on its error page for
@@ -87,27 +84,29 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
 }
 
 /**
- * Laid over the web view while the page on top could not be loaded, in the
- * exit dialog's style: what happened, and a button that loads it again.
+ * Laid over the web view while the page on top could not be loaded
+ * (load_failure_panel_view.tsx). Its view is one of the late views: on the
+ * web it comes in the exit dialog's chunk, which the screen fetches once
+ * the first load has stopped, so it is usually in before any failure.
  */
 export function LoadFailurePanel({ failedUrl, onRetry }: { failedUrl: string | null; onRetry: () => void }) {
-  if (failedUrl === null) return null;
-  return (
-    <View testID="load-failure-panel" style={[StyleSheet.absoluteFill, styles.panel]}>
-      <Text accessibilityRole="alert" style={[textStyle(), styles.message]}>
-        {LOAD_FAILED_TEXT}
-      </Text>
-      <RaisedButton label={TRY_AGAIN_TEXT} color={PURPLE} onPress={onRetry} />
-    </View>
-  );
-}
+  const [views, setViews] = useState(lateViewsNow);
+  const shown = failedUrl !== null;
 
-const styles = StyleSheet.create({
-  panel: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: '#FAFAFA',
-  },
-  message: { marginBottom: 24, textAlign: 'center' },
-});
+  useEffect(() => {
+    if (!shown || views) return;
+    let live = true;
+    loadLateViews().then(
+      (loaded) => {
+        if (live) setViews(loaded);
+      },
+      (error: unknown) => console.error(`The failure panel could not be loaded: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [shown, views]);
+
+  if (!shown || !views) return null;
+  return <views.LoadFailurePanelView onRetry={onRetry} />;
+}
