@@ -17,8 +17,9 @@ jest.mock('expo-constants', () => ({
   },
 }));
 
-jest.mock('expo-camera', () => ({
-  Camera: {
+jest.mock('expo-camera/build/ExpoCameraManager', () => ({
+  __esModule: true,
+  default: {
     requestMicrophonePermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     requestCameraPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
     getMicrophonePermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),

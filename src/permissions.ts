@@ -1,4 +1,6 @@
-import { Camera } from 'expo-camera';
+// expo-camera's permission functions are its native module's own: taken from it directly, the
+// package's index (its CameraView component and what that pulls in) stays out of the bundle.
+import Camera from 'expo-camera/build/ExpoCameraManager';
 
 /** A permission status as the permission service reports it; only 'granted' counts as granted. */
 export type PermissionStatus = 'granted' | 'denied' | 'undetermined' | (string & {});

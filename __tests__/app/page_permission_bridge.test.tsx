@@ -1,5 +1,5 @@
 import { act, render } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
+import Camera from 'expo-camera/build/ExpoCameraManager';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
 import { answerPagePermission } from '../../src/Screens/page_permissions';

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
+import Camera from 'expo-camera/build/ExpoCameraManager';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Main } from '../../src/main';
