@@ -246,6 +246,18 @@ public class VerifyReactStubs {
     return Nullness.UNKNOWN;
   }
 
+  /** A member's nullability as the stub declares it: a method's result, then its parameters; a field's type. */
+  static List<Nullness> stubNullnessOf(Element member) {
+    List<Nullness> stub = new ArrayList<>();
+    if (member.getKind() == ElementKind.METHOD) stub.add(stubNullness(member));
+    if (member instanceof ExecutableElement) {
+      for (VariableElement p : ((ExecutableElement) member).getParameters()) stub.add(stubNullness(p));
+    } else {
+      stub.add(stubNullness(member));
+    }
+    return stub;
+  }
+
   // The declarations of React Native's sources, read as text: enough to find a member's declared
   // nullability. A member that cannot be found once, unambiguously, is reported: then say it in
   // the stub the way the source says it, or improve this reader.
@@ -471,13 +483,7 @@ public class VerifyReactStubs {
         }
       }
       // Overloads with the same count: the stub must agree with one of them.
-      List<Nullness> stub = new ArrayList<>();
-      if (member.getKind() == ElementKind.METHOD) stub.add(stubNullness(member));
-      if (member instanceof ExecutableElement) {
-        for (VariableElement p : ((ExecutableElement) member).getParameters()) stub.add(stubNullness(p));
-      } else {
-        stub.add(stubNullness(member));
-      }
+      List<Nullness> stub = stubNullnessOf(member);
       if (found.isEmpty()) {
         problems.add(where + ": no Kotlin declaration with " + count + " types found in the source");
         return null;
@@ -572,13 +578,7 @@ public class VerifyReactStubs {
         problems.add(where + ": no Java declaration with " + count + " types found in the source");
         return null;
       }
-      List<Nullness> stub = new ArrayList<>();
-      if (member.getKind() == ElementKind.METHOD) stub.add(stubNullness(member));
-      if (member instanceof ExecutableElement) {
-        for (VariableElement p : ((ExecutableElement) member).getParameters()) stub.add(stubNullness(p));
-      } else {
-        stub.add(stubNullness(member));
-      }
+      List<Nullness> stub = stubNullnessOf(member);
       for (List<Nullness> f : found) {
         if (KotlinDecl.matches(stub, f, member)) return f;
       }

@@ -5,7 +5,7 @@
 // and iOS it is in the bundle and the fetch settles at once.
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
-import { loadLateViews } from './late_views_loader';
+import { lateViewsFetched, loadLateViews } from './late_views_loader';
 
 export type ExitChoice = 'unset' | 'leave' | 'stay';
 
@@ -19,14 +19,9 @@ export type ExitDialogProps = {
 
 type Dialog = ComponentType<ExitDialogProps>;
 
-let loaded: Dialog | null = null;
-
 /** Fetches the dialog's code and its font; a failure is tried again at the next call. */
 export function loadExitDialog(): Promise<Dialog> {
-  return loadLateViews().then((views) => {
-    loaded = views.ExitDialog;
-    return loaded;
-  });
+  return loadLateViews().then((views) => views.ExitDialog);
 }
 
 /**
@@ -75,6 +70,7 @@ export function useExitDialog(loadAhead: boolean) {
         setDialog(() => component);
         setVisible(true);
       };
+      const loaded = lateViewsFetched()?.ExitDialog;
       if (loaded) {
         show(loaded);
       } else {

@@ -24,6 +24,11 @@ export function loadLateViews(): Promise<LateViews> {
   return loading;
 }
 
+/** The late views once a fetch of them (with their font) has settled; else null. */
+export function lateViewsFetched(): LateViews | null {
+  return loaded;
+}
+
 /** The late views when they are in already (on phones, always); else null. */
 export function lateViewsNow(): LateViews | null {
   return loaded ?? lateViewsInBundle;

@@ -5,8 +5,9 @@
 // through its proxy), so the frame's Navigation API shows each navigation before
 // it loads, where it can be cancelled ("stop loading"); its "load started" comes
 // when its document commits, with the URL where the server's redirects ended, as
-// on Android, so a download is none (frame_downloads.ts). As on Android, every history update is a load start,
-// pushState and hash changes included. The frame's entries are kept in a history of this component's own
+// on Android, so a download is none (frame_downloads.ts). As on Android, every
+// history update is a load start, pushState and hash changes included. The
+// frame's entries are kept in a history of this component's own
 // (frame_history.ts; the frame itself only ever replaces its entry), so the
 // browser's Back button always reaches the app's back handling instead of
 // walking the site by itself. A site on another origin shows only its load events.
