@@ -41,17 +41,17 @@ jest.mock('expo-font', () => ({
 // JavaScript (event mapping, should-start locks, loading and error state) runs.
 jest.mock(
   'react-native-webview/src/RNCWebViewNativeComponent',
-  () => jest.requireActual('./__tests__/app/helpers/native_web_view').nativeComponentModule,
+  () => jest.requireActual('./__tests__/helpers/native_web_view').nativeComponentModule,
 );
 jest.mock('react-native-webview/src/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: jest.requireActual('./__tests__/app/helpers/native_web_view').NativeModule,
+  default: jest.requireActual('./__tests__/helpers/native_web_view').NativeModule,
 }));
 
 // The network state's native module; tests change the state through the fake.
 jest.mock('expo-network/build/ExpoNetwork', () => ({
   __esModule: true,
-  default: jest.requireActual('./__tests__/app/helpers/fake_network').ExpoNetwork,
+  default: jest.requireActual('./__tests__/helpers/fake_network').ExpoNetwork,
 }));
 
 // The Android bridge is absent unless a test puts a fake in its place.
@@ -64,8 +64,8 @@ jest.mock(
 
 // The app's console lines are part of its behaviour: tests read them from these mocks.
 beforeEach(() => {
-  jest.requireActual('./__tests__/app/helpers/native_web_view').resetNativeWebViews();
-  jest.requireActual('./__tests__/app/helpers/fake_network').resetNetwork();
+  jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
+  jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

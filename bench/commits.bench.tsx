@@ -7,7 +7,7 @@ import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadFinished, loadStarted, navigate } from '../__tests__/app/helpers/native_web_view';
+import { loadFinished, loadStarted, navigate } from '../__tests__/helpers/native_web_view';
 import { KestrunWebView } from '../src/Screens/kestrun_webview';
 
 it('counts commits', async () => {

@@ -1,4 +1,4 @@
-import { SafeAreaRoot } from './safe_area';
+import { SafeAreaRoot } from './platform/safe_area';
 import { HomeScreen } from './Screens/home_screen';
 
 /** The locale the app prefers, and the only one it supports, which is the one in force. */

@@ -1,9 +1,16 @@
 import { Modal, Platform, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import type { ExitDialogProps } from './exit_dialog_state';
 import { PURPLE, RaisedButton, textStyle } from './raised_button';
 
 const RED = '#F44336';
+
+export type ExitDialogProps = {
+  visible: boolean;
+  /** A tap outside it or a back request: closed without a choice. */
+  onDismiss: () => void;
+  onNo: () => void;
+  onYes: () => void;
+};
 
 /** "Do you want to close the app?", in Arabic, with "لا" (no) and "نعم" (yes). */
 export function ExitDialog({ visible, onDismiss, onNo, onYes }: ExitDialogProps) {

@@ -5,17 +5,10 @@
 // and iOS it is in the bundle and the fetch settles at once.
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ExitDialogProps } from './exit_dialog';
 import { lateViewsFetched, loadLateViews } from './late_views_loader';
 
 export type ExitChoice = 'unset' | 'leave' | 'stay';
-
-export type ExitDialogProps = {
-  visible: boolean;
-  /** A tap outside it or a back request: closed without a choice. */
-  onDismiss: () => void;
-  onNo: () => void;
-  onYes: () => void;
-};
 
 type Dialog = ComponentType<ExitDialogProps>;
 

@@ -8,18 +8,18 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { exitApp } from '../app_exit';
-import { useBackRequests } from '../back_requests';
-import { useKeyboardInset } from '../keyboard_inset';
-import { SafeAreaView } from '../safe_area';
-import { site } from '../site';
+import { exitApp } from '../platform/app_exit';
+import { useBackRequests } from '../platform/back_requests';
+import { useKeyboardInset } from '../web_view/keyboard_inset';
+import { SafeAreaView } from '../platform/safe_area';
+import { site } from '../platform/site';
 import { useExitDialog } from './exit_dialog_state';
-import { createLinkRouter, type RoutedPage } from './link_routing';
+import { createLinkRouter, type RoutedPage } from '../links/link_routing';
 import { LoadFailurePanel, useLoadFailure } from './load_failure_panel';
-import { answerPagePermission, isSiteOrigin } from './page_permissions';
-import { useWebViewRecovery } from './web_view_recovery';
-import { WEB_VIEW_SETTINGS } from './web_view_settings';
-import { type WebViewController, WebViewSurface } from './web_view_surface';
+import { answerPagePermission, isSiteOrigin } from '../permissions/page_permissions';
+import { useWebViewRecovery } from '../web_view/web_view_recovery';
+import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
+import { type WebViewController, WebViewSurface } from '../web_view/web_view_surface';
 
 // Built once: a new source object on every render would make the web view load it again.
 const START_REQUEST = { uri: site.startUrl };

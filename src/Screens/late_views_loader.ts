@@ -1,4 +1,4 @@
-import { prepareFonts } from '../fonts';
+import { prepareFonts } from '../platform/fonts';
 import { importLateViews, lateViewsInBundle } from './late_views_code';
 
 export type LateViews = Awaited<ReturnType<typeof importLateViews>>;

@@ -1,9 +1,9 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { onNetworkBack } from '../network_back';
+import { onNetworkBack } from '../platform/network_back';
 import { lateViewsNow, loadLateViews } from './late_views_loader';
-import type { WebViewController } from './web_view_surface';
+import type { WebViewController } from '../web_view/web_view_surface';
 
 /**
  * Loads a failed URL again. Android's web view stands on its error page for

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { TAJAWAL } from '../font_family';
+import { TAJAWAL } from '../platform/font_family';
 
 export const BLACK = '#000000';
 export const PURPLE = '#9C27B0';

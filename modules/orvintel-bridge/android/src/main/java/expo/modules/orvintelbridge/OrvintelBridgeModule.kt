@@ -14,7 +14,7 @@ import java.util.UUID
 private const val TAG = "OrvintelBridge"
 
 // JavaScript denies a request it has not decided within 10 s of receiving it (ANSWER_TIMEOUT_MS
-// in src/Screens/page_permissions.ts); this side denies it a little later, for an event that
+// in src/permissions/page_permissions.ts); this side denies it a little later, for an event that
 // never reached JavaScript or an answer that never came back.
 private const val ANSWER_DEADLINE_MS = 12_000L
 

@@ -1,0 +1,128 @@
+import { act } from '@testing-library/react-native';
+
+import type { PermissionService, PermissionStatus } from '../../src/permissions/permission_service';
+import { answerPagePermission, decidePagePermission } from '../../src/permissions/page_permissions';
+
+const SITE = 'https://site.test/';
+const RESOURCES = ['android.webkit.resource.AUDIO_CAPTURE', 'android.webkit.resource.VIDEO_CAPTURE'];
+
+function service(microphone: PermissionStatus | Error, camera: PermissionStatus | Error) {
+  const reply = (status: PermissionStatus | Error) => async () => {
+    if (status instanceof Error) throw status;
+    return status;
+  };
+  return {
+    requestMicrophone: jest.fn(),
+    requestCamera: jest.fn(),
+    microphoneStatus: jest.fn(reply(microphone)),
+    cameraStatus: jest.fn(reply(camera)),
+  } satisfies PermissionService;
+}
+
+describe('a page permission request', () => {
+  it.each([
+    // microphone, camera, resources, action, camera asked
+    ['granted', 'granted', RESOURCES, 1, true],
+    ['granted', 'granted', [], 1, true],
+    ['granted', 'granted', RESOURCES.slice(0, 1), 1, true],
+    ['denied', 'granted', RESOURCES, 0, false],
+    ['undetermined', 'granted', RESOURCES, 0, false],
+    ['granted', 'denied', RESOURCES, 0, true],
+    ['granted', 'undetermined', RESOURCES, 0, true],
+    ['granted', 'limited', RESOURCES, 0, true],
+  ] as const)(
+    'from the site, microphone %s, camera %s, for %j: action %s',
+    async (mic, cam, resources, action, cameraAsked) => {
+      const permissions = service(mic, cam);
+      const request = { pageUrl: SITE, origin: SITE, resources };
+
+      const response = await decidePagePermission(request, permissions, SITE);
+
+      expect(response.action).toBe(action);
+      expect(response.resources).toBe(request.resources);
+      expect(permissions.microphoneStatus).toHaveBeenCalledTimes(1);
+      expect(permissions.cameraStatus).toHaveBeenCalledTimes(cameraAsked ? 1 : 0);
+      expect(permissions.requestMicrophone).not.toHaveBeenCalled();
+      expect(permissions.requestCamera).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    // page on top, asking frame's origin, action with both permissions held
+    ['https://site.test/call', 'https://site.test', 1],
+    ['https://site.test/call', 'https://meet.provider.example', 1],
+    ['https://video.site.test/room?id=1#top', 'https://video.site.test', 1],
+    ['https://other.test/', 'https://other.test', 0],
+    ['https://other.test/', 'https://site.test', 0],
+    ['https://site.test.evil/', 'https://site.test.evil', 0],
+    ['https://evil-site.test/', 'https://evil-site.test', 0],
+    ['https://evilsite.test/', 'https://site.test', 0],
+    ['http://site.test/', 'http://site.test', 0],
+    ['https://site.test:8443/', 'https://site.test:8443', 0],
+    [null, 'https://site.test', 0],
+    ['null', 'null', 0],
+    ['data:text/html,<video>', 'null', 0],
+    ['about:blank', 'https://site.test', 0],
+    ['', 'https://site.test', 0],
+    ['not a url', 'https://site.test', 0],
+  ] as const)('with %j on top, from a frame of %s: action %s', async (pageUrl, origin, action) => {
+    const permissions = service('granted', 'granted');
+
+    const response = await decidePagePermission({ pageUrl, origin, resources: RESOURCES }, permissions, SITE);
+
+    expect(response).toEqual({ resources: RESOURCES, action });
+    if (action === 0) {
+      // Refused on the page alone: no status is read, and one line says why.
+      expect(permissions.microphoneStatus).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it.each([
+    ['the microphone', service(new Error('status service down'), 'granted')],
+    ['the camera', service('granted', new Error('status service down'))],
+  ])('is denied with one log line when the status of %s cannot be read', async (_, permissions) => {
+    const response = await decidePagePermission(
+      { pageUrl: SITE, origin: SITE, resources: RESOURCES },
+      permissions,
+      SITE,
+    );
+    expect(response.action).toBe(0);
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('status service down'));
+  });
+
+  it('answers several requests in flight each on its own', async () => {
+    let grantCamera: (status: PermissionStatus) => void = () => {};
+    const permissions = service('granted', 'granted');
+    permissions.cameraStatus.mockImplementationOnce(() => new Promise((resolve) => (grantCamera = resolve)));
+    permissions.microphoneStatus.mockResolvedValueOnce('granted').mockResolvedValueOnce('denied');
+
+    const first = decidePagePermission({ pageUrl: SITE, origin: SITE, resources: ['a'] }, permissions, SITE);
+    const second = decidePagePermission({ pageUrl: SITE, origin: SITE, resources: ['b'] }, permissions, SITE);
+    await expect(second).resolves.toEqual({ resources: ['b'], action: 0 });
+    grantCamera('granted');
+    await expect(first).resolves.toEqual({ resources: ['a'], action: 1 });
+  });
+
+  it('is denied after ten seconds without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const permissions = service('granted', 'granted');
+      permissions.microphoneStatus.mockImplementation(() => new Promise(() => {}));
+      const answer = answerPagePermission({ pageUrl: SITE, origin: SITE, resources: RESOURCES }, permissions);
+
+      await act(async () => jest.advanceTimersByTime(9_999));
+      let settled = false;
+      void answer.then(() => (settled = true));
+      await act(async () => {});
+      expect(settled).toBe(false);
+
+      await act(async () => jest.advanceTimersByTime(1));
+      await expect(answer).resolves.toEqual({ resources: RESOURCES, action: 0 });
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('no answer within 10000 ms'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

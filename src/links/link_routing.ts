@@ -1,0 +1,178 @@
+import { Platform } from 'react-native';
+
+import { openOutside, startLaunchURL } from './launch_url';
+import { shareOnWhatsApp } from './whatsapp_share';
+import { isIntentUrl, parseIntentUrl } from './intent_url';
+
+/** The message a "whatsapp" link shares. */
+export const SHARE_MESSAGE = 'أهلا';
+
+/** The text form of a URL; an absent URL is "null". */
+export function urlTextOf(url: string | null | undefined): string {
+  return url == null ? 'null' : String(url);
+}
+
+/** Plain, case-sensitive substring tests anywhere in the URL text. */
+export function routeOf(urlText: string): { launch: boolean; share: boolean } {
+  return { launch: urlText.includes('zoom'), share: urlText.includes('whatsapp') };
+}
+
+// What a web view can show itself; any other scheme belongs to another app.
+const WEB_SCHEMES = /^(https?|about|data|blob|file|javascript):/i;
+const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * How long a navigation the app refused may still show up as a load start.
+ * Android lets a load through when JavaScript has not answered within 250 ms,
+ * and the page then commits (and reports its start) once the server answers.
+ */
+const REFUSED_ECHO_MS = 5_000;
+
+/** Log lines quote at most this much of a URL. */
+const QUOTE = 200;
+
+/** What the router needs of the web view on top. */
+export type RoutedPage = {
+  stopLoading(): void | Promise<void>;
+  /** Loads a URL as a navigation of the page itself. */
+  navigate(url: string): void;
+};
+
+/** Stops the load of `text`; a load that cannot be stopped is only logged. */
+async function stopLoadOf(text: string, stopLoading: () => void | Promise<void>): Promise<void> {
+  try {
+    await stopLoading();
+  } catch (error) {
+    console.error(`The load of ${text.slice(0, QUOTE)} could not be stopped: ${String(error)}`);
+  }
+}
+
+/**
+ * A load started. "zoom" links are opened outside too (the web view goes on);
+ * "whatsapp" links stop the load and share the message through WhatsApp.
+ */
+export async function onLoadStarted(
+  url: string | null | undefined,
+  stopLoading: () => void | Promise<void>,
+): Promise<void> {
+  const text = urlTextOf(url);
+  console.log(`Resourcee ${text}`);
+  const route = routeOf(text);
+  if (route.launch) {
+    startLaunchURL(text);
+  }
+  if (route.share) {
+    // The share goes ahead whether or not the load could be stopped.
+    await stopLoadOf(text, stopLoading);
+    console.log('YESSSS');
+    void shareOnWhatsApp(SHARE_MESSAGE);
+  }
+}
+
+/**
+ * A resource was loaded. The web view reports none (react-native-webview has
+ * no such event); a component that does would call this for each resource.
+ */
+export function onResourceLoaded(resourceUrl: string | null | undefined): void {
+  const text = urlTextOf(resourceUrl);
+  const route = routeOf(text);
+  if (route.launch) {
+    startLaunchURL(text);
+  }
+  if (route.share) {
+    console.log('YESSSS');
+    void shareOnWhatsApp(text);
+  }
+}
+
+/**
+ * Opens an intent: link as Chrome would: its target app, else its http(s)
+ * fallback in the page, else the store page of its package. iOS has no such
+ * apps to open: the fallback alone.
+ */
+async function followIntent(text: string, page: RoutedPage): Promise<void> {
+  const link = parseIntentUrl(text);
+  if (!link) {
+    console.warn(`Not opened: ${JSON.stringify(text.slice(0, QUOTE))} is not a well-formed intent link`);
+    return;
+  }
+  const android = Platform.OS === 'android';
+  if (android && link.target && (await openOutside(link.target)) === null) {
+    return;
+  }
+  if (link.fallbackUrl) {
+    page.navigate(link.fallbackUrl);
+    return;
+  }
+  if (android && link.storeUrl && (await openOutside(link.storeUrl)) === null) {
+    return;
+  }
+  console.error(`Nothing opens ${text.slice(0, QUOTE)}`);
+}
+
+/** A link to another app (tel:, mailto:, geo:, market:, …), handed over as it is. */
+async function openOtherApp(text: string): Promise<void> {
+  const failure = await openOutside(text);
+  if (failure !== null) {
+    console.error(`Nothing opens ${text.slice(0, QUOTE)}: ${failure}`);
+  }
+}
+
+/**
+ * The link routing of one web view. A URL the web view must not load (a
+ * "whatsapp" link, or a scheme it cannot show) is refused before it loads, and
+ * the refusal is its "stop loading": the load-started handling runs then, since
+ * the web view reports no start for it. Anything else loads and is handled
+ * when the web view reports its start, once.
+ */
+export function createLinkRouter(now: () => number = Date.now) {
+  // URL text -> when it was refused, for the load starts that follow a refusal anyway.
+  const refused = new Map<string, number>();
+
+  const forget = (at: number) => {
+    for (const [text, when] of refused) {
+      if (at - when >= REFUSED_ECHO_MS) refused.delete(text);
+    }
+  };
+
+  /** Decides whether a navigation may load; answers synchronously (Android waits 250 ms at most). */
+  function shouldStartLoad(request: { url: string; isTopFrame?: boolean }, page: RoutedPage): boolean {
+    // Frames inside the page are the page's business: only its own loads are routed.
+    if (request.isTopFrame === false) {
+      return true;
+    }
+    const text = urlTextOf(request.url);
+    const route = routeOf(text);
+    if (WEB_SCHEMES.test(text) && !route.share) {
+      return true;
+    }
+    const at = now();
+    forget(at);
+    refused.set(text, at);
+    void onLoadStarted(text, () => {});
+    if (!route.launch && !route.share) {
+      if (isIntentUrl(text)) {
+        void followIntent(text, page);
+      } else if (ANY_SCHEME.test(text)) {
+        void openOtherApp(text);
+      } else {
+        console.warn(`Not loaded: ${JSON.stringify(text.slice(0, QUOTE))} is not a URL`);
+      }
+    }
+    return false;
+  }
+
+  /** The web view reports a load start (a page committed, or a history update). */
+  function loadStarted(url: string | null | undefined, page: RoutedPage): Promise<void> {
+    const text = urlTextOf(url);
+    const when = refused.get(text);
+    if (when !== undefined && now() - when < REFUSED_ECHO_MS) {
+      // Refused and handled already; it got through only because the answer came too late.
+      refused.delete(text);
+      return stopLoadOf(text, page.stopLoading);
+    }
+    return onLoadStarted(url, page.stopLoading);
+  }
+
+  return { shouldStartLoad, loadStarted };
+}

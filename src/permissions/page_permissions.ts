@@ -1,0 +1,96 @@
+import { type PermissionService, permissions } from './permission_service';
+import { site } from '../platform/site';
+
+export type PagePermissionRequest = {
+  /**
+   * The page on top of the web view when the request came; null when the web
+   * view did not say. This decides, not the asking frame: a frame of another
+   * origin can ask only when the page hands it the devices (permissions policy).
+   */
+  pageUrl: string | null;
+  /** The asking frame's origin, as the web view reports it. Not looked at. */
+  origin: string;
+  /** The web view's own names of the resources asked for. */
+  resources: readonly string[];
+};
+
+export type PermissionResponse = {
+  /** The request's list, unchanged. */
+  resources: readonly string[];
+  /** 1 grants, 0 denies. */
+  action: 0 | 1;
+};
+
+/**
+ * How long a page may wait for an answer before it is denied. The Android
+ * bridge denies natively a little later (ANSWER_DEADLINE_MS in
+ * OrvintelBridgeModule.kt), for an answer that never reaches it.
+ */
+export const ANSWER_TIMEOUT_MS = 10_000;
+
+const IP_LITERAL = /^(\d+\.){3}\d+$|^\[/;
+
+/**
+ * True for a URL (or origin) of the presented site: its scheme, its port, and
+ * its host or a subdomain of it.
+ */
+export function isSiteOrigin(url: string | null, startUrl: string = site.startUrl): boolean {
+  let page: URL;
+  try {
+    page = new URL(url ?? '');
+  } catch {
+    return false;
+  }
+  const own = new URL(startUrl);
+  if (page.protocol !== own.protocol || page.port !== own.port) {
+    return false;
+  }
+  if (page.hostname === own.hostname) {
+    return true;
+  }
+  return !IP_LITERAL.test(own.hostname) && page.hostname.endsWith(`.${own.hostname}`);
+}
+
+/**
+ * Grants a page's request exactly when the site's own page is on top and the
+ * app holds both the microphone and the camera permission; never prompts. The
+ * camera is asked about only when the microphone is granted.
+ */
+export async function decidePagePermission(
+  request: PagePermissionRequest,
+  service: PermissionService = permissions,
+  startUrl: string = site.startUrl,
+): Promise<PermissionResponse> {
+  const deny: PermissionResponse = { resources: request.resources, action: 0 };
+  if (!isSiteOrigin(request.pageUrl, startUrl)) {
+    const page = request.pageUrl === null ? 'unknown' : JSON.stringify(request.pageUrl.slice(0, 200));
+    console.warn(`Page permission request denied: the page on top (${page}) is not the site's`);
+    return deny;
+  }
+  try {
+    const granted =
+      (await service.microphoneStatus()) === 'granted' && (await service.cameraStatus()) === 'granted';
+    return { resources: request.resources, action: granted ? 1 : 0 };
+  } catch (error) {
+    console.error(
+      `Page permission request denied: the permission status could not be read: ${String(error)}`,
+    );
+    return deny;
+  }
+}
+
+/** decidePagePermission, denied after `timeoutMs` so that a page is never left waiting. */
+export function answerPagePermission(
+  request: PagePermissionRequest,
+  service: PermissionService = permissions,
+  timeoutMs: number = ANSWER_TIMEOUT_MS,
+): Promise<PermissionResponse> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<PermissionResponse>((resolve) => {
+    timer = setTimeout(() => {
+      console.error(`Page permission request denied: no answer within ${timeoutMs} ms`);
+      resolve({ resources: request.resources, action: 0 });
+    }, timeoutMs);
+  });
+  return Promise.race([decidePagePermission(request, service), timeout]).finally(() => clearTimeout(timer));
+}

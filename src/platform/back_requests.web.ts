@@ -1,0 +1,43 @@
+// Loaded by the web build in place of back_requests.ts: the browser's Back
+// button is the back request. A guard entry on top of the history takes each
+// press, so the browser never leaves the app or walks the site by itself.
+import { useEffect, useEffectEvent } from 'react';
+
+const GUARD = { orvintelBackGuard: true };
+
+let handler: (() => void) | null = null;
+// A press taken by the guard before the screen listens, handed to it when it does.
+let pending = false;
+let placed = false;
+
+/**
+ * Puts the guard on top of the history, once. Start-up places it before the
+ * start page's frame exists (src/start_up/before_screen.web.ts); the screen otherwise.
+ */
+export function placeBackGuard(): void {
+  if (placed) return;
+  placed = true;
+  window.history.pushState(GUARD, '');
+  window.addEventListener('popstate', () => {
+    window.history.pushState(GUARD, '');
+    if (handler) handler();
+    else pending = true;
+  });
+}
+
+export function useBackRequests(handler_: () => void): void {
+  const onBackRequest = useEffectEvent(handler_);
+
+  useEffect(() => {
+    placeBackGuard();
+    const own = () => onBackRequest();
+    handler = own;
+    if (pending) {
+      pending = false;
+      own();
+    }
+    return () => {
+      if (handler === own) handler = null;
+    };
+  }, []);
+}

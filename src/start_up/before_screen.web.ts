@@ -1,0 +1,19 @@
+// Loaded by the web build in place of before_screen.ts: the start page's frame
+// needs its permission decision before it can load, so start-up makes it before
+// the screen and at once starts the frame (src/web_view/frame/start_frame.ts), which the
+// screen takes into its first commit. The back guard goes first: it must be in
+// the history before the frame's first load ends, else the browser's Back walks
+// the frame instead of reaching the app.
+import { placeBackGuard } from '../platform/back_requests';
+import { frameFeatures } from '../web_view/frame/frame_failure';
+import { answerPagePermission } from '../permissions/page_permissions';
+import { frameAllow, startFrameEarly } from '../web_view/frame/start_frame';
+import { decideStartPageEarly } from '../permissions/start_page_permission';
+import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
+import { site } from '../platform/site';
+
+export async function beforeScreen(): Promise<void> {
+  const granted = await decideStartPageEarly(site.startUrl, answerPagePermission);
+  placeBackGuard();
+  startFrameEarly(site.startUrl, frameAllow(granted, frameFeatures(WEB_VIEW_SETTINGS)));
+}

@@ -1,0 +1,30 @@
+// The start-up permission requests alone. On the web this is the first module
+// the bundle runs (src/start_up/begin_start_up.web.ts), so it imports nothing but the
+// permission service, which there has no imports of its own.
+import { type PermissionService, permissions } from '../permissions/permission_service';
+
+async function ask(what: string, request: () => Promise<unknown>): Promise<void> {
+  try {
+    await request();
+  } catch (error) {
+    // A failing permission service must not keep the app from its screen.
+    console.error(`The ${what} permission request failed: ${String(error)}`);
+  }
+}
+
+/**
+ * Asks for the microphone, then, once that is answered, for the camera. The
+ * answers are not examined; denied or failed, start-up goes on.
+ */
+export async function requestPermissions(service: PermissionService = permissions): Promise<void> {
+  await ask('microphone', () => service.requestMicrophone());
+  await ask('camera', () => service.requestCamera());
+}
+
+let asked: Promise<void> | null = null;
+
+/** The start-up requests, begun once. */
+export function beginRequests(): Promise<void> {
+  asked ??= requestPermissions();
+  return asked;
+}

@@ -1,0 +1,85 @@
+// The browser preview's start page frame, made by start-up before the screen
+// exists (src/start_up/before_screen.web.ts): its request goes out as soon as the start
+// page's permissions are decided, instead of after the screen's render and
+// commit. The screen's surface (web_view_surface.web.tsx) then takes the same
+// element into its own tree with Element.moveBefore, which keeps the frame's
+// document; where moveBefore is missing, moving the frame would load it again,
+// so none is made early and the surface makes its own.
+
+/**
+ * The frame's `allow`: a page's capture permissions, fixed before its first
+ * load, and the frame's other `features` (frame_failure.ts's frameFeatures).
+ */
+export function frameAllow(granted: boolean, features: string): string {
+  // Same-origin frames would get the camera and microphone by default; say no outright.
+  return `${granted ? 'camera; microphone' : "camera 'none'; microphone 'none'"}; ${features}`;
+}
+
+const FRAME_STYLE = 'border: 0; width: 100%; height: 100%; display: block;';
+// Until the screen takes it: laid out as it will be shown (the window's size), and unseen.
+const WAITING_STYLE = `${FRAME_STYLE} position: fixed; inset: 0; visibility: hidden; pointer-events: none;`;
+
+type Movable = ParentNode & { moveBefore?: (node: Node, child: Node | null) => void };
+
+/** The site's frame, as the surface shows it. */
+export function createFrame(uri: string, allow: string): HTMLIFrameElement {
+  const frame = document.createElement('iframe');
+  frame.title = 'site';
+  // `allow` before `src`: it applies to the navigation that `src` begins.
+  frame.setAttribute('allow', allow);
+  frame.style.cssText = FRAME_STYLE;
+  frame.src = uri;
+  return frame;
+}
+
+export type StartFrame = {
+  element: HTMLIFrameElement;
+  uri: string;
+  allow: string;
+  /** Its first load ended before the screen took it. */
+  loaded: boolean;
+};
+
+let waiting: StartFrame | null = null;
+
+/** Makes the start page's frame now, where it can be moved into the screen later; else nothing. */
+export function startFrameEarly(uri: string, allow: string): void {
+  if (typeof (document.body as Movable).moveBefore !== 'function') return;
+  const element = createFrame(uri, allow);
+  element.style.cssText = WAITING_STYLE;
+  const frame: StartFrame = { element, uri, allow, loaded: false };
+  element.addEventListener(
+    'load',
+    () => {
+      frame.loaded = true;
+    },
+    { once: true },
+  );
+  document.body.appendChild(element);
+  waiting = frame;
+}
+
+/**
+ * Moves the frame made early into `container`, when it was made for `uri` and
+ * `allow`; null when there is none to take (the caller makes its own). One made
+ * for anything else is dropped.
+ */
+export function adoptStartFrame(container: HTMLElement, uri: string, allow: string): StartFrame | null {
+  const frame = waiting;
+  waiting = null;
+  if (!frame) return null;
+  if (frame.uri !== uri || frame.allow !== allow) {
+    frame.element.remove();
+    return null;
+  }
+  try {
+    (container as Movable).moveBefore?.(frame.element, null);
+  } catch (error) {
+    // Not expected (both are in this document); a frame inserted anew loads again.
+    console.warn(`The start page's frame could not be moved into the screen: ${String(error)}`);
+    frame.element.remove();
+    return null;
+  }
+  frame.element.style.cssText = FRAME_STYLE;
+  return frame;
+}

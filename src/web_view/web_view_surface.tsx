@@ -1,0 +1,160 @@
+import { type Ref, useCallback, useEffect, useEffectEvent, useRef } from 'react';
+import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
+import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { type NativePermissionRequest, OrvintelBridge } from '../../modules/orvintel-bridge';
+import type { PagePermissionRequest, PermissionResponse } from '../permissions/page_permissions';
+
+/** The operations the screen uses on the embedded web view. */
+export type WebViewController = {
+  goBack(): void;
+  stopLoading(): void;
+  reload(): void;
+  /** Runs a script in the page on top. */
+  injectJavaScript(script: string): void;
+};
+
+export type WebViewSurfaceProps = WebViewProps & {
+  ref?: Ref<WebViewController>;
+  /** Answers a page's request for the camera and microphone (Android). */
+  onPermissionRequest: (request: PagePermissionRequest) => Promise<PermissionResponse>;
+};
+
+type Bridge = NonNullable<typeof OrvintelBridge>;
+type Decide = WebViewSurfaceProps['onPermissionRequest'];
+
+/**
+ * Decides one request and answers it, unless it was withdrawn meanwhile; any
+ * failure on the way answers it denied.
+ */
+async function answerRequest(
+  bridge: Bridge,
+  request: NativePermissionRequest,
+  decide: Decide,
+  withdrawn: () => boolean,
+): Promise<void> {
+  let grant = false;
+  try {
+    const { pageUrl, origin, resources } = request;
+    grant = (await decide({ pageUrl: pageUrl ?? null, origin, resources })).action === 1;
+  } catch (error) {
+    console.error(`Page permission request ${request.id} denied: it could not be decided: ${String(error)}`);
+  }
+  // The page gave up asking, or the bridge denied it for taking too long.
+  if (withdrawn()) {
+    return;
+  }
+  try {
+    await bridge.answer(request.id, grant);
+  } catch (error) {
+    console.error(`Page permission request ${request.id} could not be answered: ${String(error)}`);
+    if (grant) {
+      // The page must not wait for ever: a grant that failed is still a deny.
+      await bridge.answer(request.id, false).catch(() => {});
+    }
+  }
+}
+
+/** The React tag a native web view event names, when it names one. */
+function targetOf(nativeEvent: unknown): number | null {
+  const target = (nativeEvent as { target?: unknown } | null)?.target;
+  return typeof target === 'number' && target >= 0 ? target : null;
+}
+
+/**
+ * Android page permission requests come through the app's bridge module, which
+ * exists only in Android builds; elsewhere this does nothing. The bridge serves
+ * every web view, so this one answers only requests of its own native view,
+ * whose tag its events name. A request that comes before any event of the view
+ * waits for the first.
+ */
+function usePagePermissionRequests(decide: Decide): (nativeEvent: unknown) => void {
+  const onRequest = useEffectEvent(decide);
+  const viewTag = useRef<number | null>(null);
+  const tagKnown = useRef<(() => void) | null>(null);
+
+  useEffect(() => {
+    const bridge = OrvintelBridge;
+    if (!bridge) {
+      return;
+    }
+    const held: NativePermissionRequest[] = [];
+    const inFlight = new Set<string>();
+
+    const take = (request: NativePermissionRequest) => {
+      if (viewTag.current === null) {
+        held.push(request);
+        return;
+      }
+      if (request.viewTag !== viewTag.current) {
+        return;
+      }
+      inFlight.add(request.id);
+      void answerRequest(
+        bridge,
+        request,
+        (asked) => onRequest(asked),
+        () => !inFlight.has(request.id),
+      ).finally(() => inFlight.delete(request.id));
+    };
+    tagKnown.current = () => held.splice(0).forEach(take);
+
+    const requests = bridge.addListener('onPermissionRequest', take);
+    const cancels = bridge.addListener('onPermissionRequestCanceled', ({ id }) => {
+      inFlight.delete(id);
+      const at = held.findIndex((request) => request.id === id);
+      if (at >= 0) held.splice(at, 1);
+    });
+    return () => {
+      requests.remove();
+      cancels.remove();
+      tagKnown.current = null;
+      // Whatever is left is the bridge's to deny: nothing here answers any more.
+      held.length = 0;
+      inFlight.clear();
+    };
+  }, []);
+
+  return useCallback((nativeEvent: unknown) => {
+    const tag = targetOf(nativeEvent);
+    if (tag === null || tag === viewTag.current) {
+      return;
+    }
+    viewTag.current = tag;
+    tagKnown.current?.();
+  }, []);
+}
+
+/** The embedded web view: react-native-webview on Android and iOS. */
+export function WebViewSurface({
+  ref,
+  onPermissionRequest,
+  onNavigationStateChange,
+  onLoadProgress,
+  ...props
+}: WebViewSurfaceProps) {
+  const seen = usePagePermissionRequests(onPermissionRequest);
+  // The view's first events (progress, then the load start) name its tag.
+  const onNavigation = useCallback(
+    (navigation: WebViewNavigation) => {
+      seen(navigation);
+      onNavigationStateChange?.(navigation);
+    },
+    [seen, onNavigationStateChange],
+  );
+  const onProgress = useCallback(
+    (event: WebViewProgressEvent) => {
+      seen(event.nativeEvent);
+      onLoadProgress?.(event);
+    },
+    [seen, onLoadProgress],
+  );
+  return (
+    <WebView
+      ref={ref as Ref<WebView>}
+      {...props}
+      onNavigationStateChange={onNavigation}
+      onLoadProgress={onProgress}
+    />
+  );
+}
