@@ -26,8 +26,9 @@ copy="$work/project"
 mkdir -p "$copy"
 git ls-files -z | xargs -0 cp --parents -t "$copy"
 ln -s "$PWD/node_modules" "$copy/node_modules"
-# The template is pinned to this SDK; the newest one belongs to the next SDK.
-(cd "$copy" && npx expo prebuild --no-install --clean --template expo-template-bare-minimum@~56.0.37 >"$work/prebuild.log" 2>&1) ||
+# The template of this SDK, not the newest (which belongs to the next SDK).
+template="expo-template-bare-minimum@~$(node -p 'require("expo/package.json").version.split(".")[0]').0.0"
+(cd "$copy" && npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild.log" 2>&1) ||
   { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
 
 manifest="$copy/android/app/src/main/AndroidManifest.xml"
@@ -83,7 +84,7 @@ off="$work/project-off"
 mkdir -p "$off"
 git ls-files -z | xargs -0 cp --parents -t "$off"
 ln -s "$PWD/node_modules" "$off/node_modules"
-(cd "$off" && PAGE_LOCATION=off npx expo prebuild --no-install --clean --template expo-template-bare-minimum@~56.0.37 >"$work/prebuild-off.log" 2>&1) ||
+(cd "$off" && PAGE_LOCATION=off npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild-off.log" 2>&1) ||
   { cat "$work/prebuild-off.log"; fail "expo prebuild with PAGE_LOCATION=off failed"; }
 ! grep -q 'LOCATION' "$off/android/app/src/main/AndroidManifest.xml" ||
   fail "with PAGE_LOCATION=off, AndroidManifest.xml still declares location"

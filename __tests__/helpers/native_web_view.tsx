@@ -7,9 +7,6 @@ import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
 
-type NativeToJs = {
-  callFunctionReturnFlushedQueue(module: string, method: string, args: unknown[]): unknown;
-};
 type Props = Record<string, unknown> & { ref?: Ref<unknown> };
 
 /** One native web view: the props the library gave it and the pages it went through. */
@@ -168,7 +165,7 @@ export async function askShouldStart(
   await act(async () => {
     if (Platform.OS === 'android') {
       // As the native side calls JavaScript: through the bridge, by module and method name.
-      (BatchedBridge as unknown as NativeToJs).callFunctionReturnFlushedQueue(
+      BatchedBridge.callFunctionReturnFlushedQueue(
         'RNCWebViewMessagingModule',
         'onShouldStartLoadWithRequest',
         [{ nativeEvent, messagingModuleName: view.props.messagingModuleName }],

@@ -22,14 +22,16 @@ describe(`react-native-webview's should-start path on ${Platform.OS}`, () => {
     it('leaves a request meant for another web view to that one', async () => {
       renderApp();
       await act(async () => {
-        (
-          BatchedBridge as unknown as { callFunctionReturnFlushedQueue: (...args: unknown[]) => void }
-        ).callFunctionReturnFlushedQueue('RNCWebViewMessagingModule', 'onShouldStartLoadWithRequest', [
-          {
-            nativeEvent: { url: 'https://site.test/', lockIdentifier: 99 },
-            messagingModuleName: 'WebViewMessageHandler0',
-          },
-        ]);
+        BatchedBridge.callFunctionReturnFlushedQueue(
+          'RNCWebViewMessagingModule',
+          'onShouldStartLoadWithRequest',
+          [
+            {
+              nativeEvent: { url: 'https://site.test/', lockIdentifier: 99 },
+              messagingModuleName: 'WebViewMessageHandler0',
+            },
+          ],
+        );
       });
       expect(currentWebView().props.messagingModuleName).not.toBe('WebViewMessageHandler0');
       expect(NativeModule.shouldStartLoadWithLockIdentifier).not.toHaveBeenCalled();

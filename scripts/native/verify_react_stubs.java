@@ -107,7 +107,7 @@ public class VerifyReactStubs {
     Files.write(Path.of(args[4]), incomplete);
     if (!problems.isEmpty()) {
       problems.forEach(System.out::println);
-      System.out.println(problems.size() + " react-android stub declarations differ from React Native 0.85.3");
+      System.out.println(problems.size() + " react-android stub declarations differ from React Native 0.88.2");
       System.exit(1);
     }
     System.out.println(classes.size() + " stub classes match the API dump");

@@ -21,6 +21,11 @@ export type WebViewSurfaceProps = WebViewProps & {
 };
 
 type Bridge = NonNullable<typeof OrvintelBridge>;
+
+// The library declares its component as `WebView<P = undefined>` with props
+// `WebViewProps & P`, which collapses to `never` for the default P: it is
+// used with no extra props here.
+const NativeWebView = WebView<object>;
 type Decide = WebViewSurfaceProps['onPermissionRequest'];
 
 /**
@@ -150,8 +155,8 @@ export function WebViewSurface({
     [seen, onLoadProgress],
   );
   return (
-    <WebView
-      ref={ref as Ref<WebView>}
+    <NativeWebView
+      ref={ref as Ref<InstanceType<typeof NativeWebView>>}
       {...props}
       onNavigationStateChange={onNavigation}
       onLoadProgress={onProgress}

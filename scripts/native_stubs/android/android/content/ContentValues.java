@@ -1,4 +1,4 @@
-// Android API 36 (compileSdk of React Native 0.85.3): signature-only stub for scripts/check_native.sh.
+// Android API 37 (compileSdk of React Native 0.88.2): signature-only stub for scripts/check_native.sh.
 
 package android.content;
 

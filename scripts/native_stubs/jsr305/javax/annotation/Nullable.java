@@ -1,4 +1,4 @@
-// JSR 305 3.0.2 (an api dependency of react-android 0.85.3): signature-only stub for scripts/check_native.sh.
+// JSR 305 3.0.2 (an api dependency of react-android 0.88.2): signature-only stub for scripts/check_native.sh.
 
 package javax.annotation;
 

@@ -1,4 +1,4 @@
-// fbjni 0.7.0 (an api dependency of react-android 0.85.3): signature-only stub for scripts/check_native.sh.
+// fbjni 0.7.0 (an api dependency of react-android 0.88.2): signature-only stub for scripts/check_native.sh.
 
 package com.facebook.jni;
 

@@ -1,4 +1,4 @@
-// Fresco fbcore 3.6.0 (an api dependency of react-android 0.85.3): signature-only stub for scripts/check_native.sh.
+// Fresco fbcore 3.7.0 (an api dependency of react-android 0.88.2): signature-only stub for scripts/check_native.sh.
 
 package com.facebook.common.activitylistener;
 

@@ -1,4 +1,4 @@
-// Yoga proguard-annotations 1.19.0 (an api dependency of react-android 0.85.3): signature-only stub for scripts/check_native.sh.
+// Yoga proguard-annotations 1.19.0 (an api dependency of react-android 0.88.2): signature-only stub for scripts/check_native.sh.
 
 package com.facebook.proguard.annotations;
 

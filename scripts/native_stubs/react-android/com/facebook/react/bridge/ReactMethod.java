@@ -1,4 +1,4 @@
-// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
+// React Native 0.88.2 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh.
 
 package com.facebook.react.bridge;
 

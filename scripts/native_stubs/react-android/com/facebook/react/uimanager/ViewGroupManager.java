@@ -1,4 +1,4 @@
-// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
+// React Native 0.88.2 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
 
 package com.facebook.react.uimanager;
 
@@ -7,7 +7,6 @@ import android.view.ViewGroup;
 import com.facebook.react.bridge.ReactApplicationContext;
 
 public abstract class ViewGroupManager<T extends ViewGroup> extends BaseViewManager<T, LayoutShadowNode> implements IViewGroupManager<T> {
-    public static final ViewGroupManager.Companion Companion = null;
     public ViewGroupManager() { throw new RuntimeException("Stub!"); }
     public ViewGroupManager(@androidx.annotation.Nullable ReactApplicationContext reactContext) { throw new RuntimeException("Stub!"); }
     @androidx.annotation.NonNull public LayoutShadowNode createShadowNodeInstance() { throw new RuntimeException("Stub!"); }
@@ -19,7 +18,4 @@ public abstract class ViewGroupManager<T extends ViewGroup> extends BaseViewMana
     public void removeViewAt(@androidx.annotation.NonNull T parent, int index) { throw new RuntimeException("Stub!"); }
     public void removeView(@androidx.annotation.NonNull T parent, @androidx.annotation.NonNull View view) { throw new RuntimeException("Stub!"); }
     public boolean needsCustomLayoutForChildren() { throw new RuntimeException("Stub!"); }
-    public static final class Companion {
-        private Companion() { throw new RuntimeException("Stub!"); }
-    }
 }

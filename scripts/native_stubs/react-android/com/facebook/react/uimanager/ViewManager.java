@@ -1,4 +1,4 @@
-// React Native 0.85.3 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
+// React Native 0.88.2 (com.facebook.react:react-android): signature-only stub for scripts/check_native.sh, checked against the API dump.
 
 package com.facebook.react.uimanager;
 
