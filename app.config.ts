@@ -50,8 +50,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The prebuild template asks for "display over other apps", which the app never does.
       blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
-      // Kept off. React Native 0.85's ReactActivity registers its own back callback, so
-      // BackHandler gets the back key either way.
+      // Kept off. On Android 16+ React Native 0.88's ReactActivity registers its own back
+      // callback (targetSdk 36 enforces predictive back there); on older versions the back
+      // key reaches onBackPressed. BackHandler gets it either way.
       predictiveBackGestureEnabled: false,
     },
     web: {
@@ -84,6 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-localization', { supportsRTL: false, supportedLocales: ['en-US'] }],
       'expo-splash-screen',
       './plugins/with_link_queries',
+      './plugins/with_no_document_scanner',
     ],
     extra: {
       siteHost: settings.site.host,

@@ -50,6 +50,8 @@ for action in IMAGE_CAPTURE VIDEO_CAPTURE; do
     fail "AndroidManifest.xml <queries> lacks android.media.action.$action"
 done
 grep -q 'android:enableOnBackInvokedCallback="false"' "$manifest" || fail "predictive back is not off"
+grep -qx 'expo.camera.document-scanner-enabled=false' "$copy/android/gradle.properties" ||
+  fail "gradle.properties does not leave out expo-camera's document scanner"
 grep -rq 'addCustomFont(this, "tajawal"' "$copy/android/app/src/main/java" || fail "Tajawal is not embedded as the font family tajawal for Android"
 
 plist=$(ls "$copy"/ios/*/Info.plist)
