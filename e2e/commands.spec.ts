@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { previewLabelOf } from '../demo/upstream_proxy';
 import { consoleLines } from './helpers';
-import { DEMO_PORT, E2E_EXPORT } from './ports';
+import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT } from './ports';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -161,6 +161,9 @@ test.describe('exports', () => {
         await previews[index].until('Press Ctrl+C');
         const name = `${previewLabelOf(site)}.localhost:${port + 1 + index}`;
         expect(previews[index].output()).toContain(
+          `Warning: ${site} refuses the connection; the preview starts anyway, for when it comes up\n`,
+        );
+        expect(previews[index].output()).toContain(
           `Open the preview, the app in a phone frame beside its log: http://${name}/preview/\n`,
         );
       }
@@ -168,6 +171,30 @@ test.describe('exports', () => {
       await Promise.all([demo, ...previews].map((command) => command.stop()));
     }
   });
+});
+
+test('a bare host that answers plain http is told so in the terminal and previewed over http', async () => {
+  const port = DEMO_PORT + 13;
+  const bare = `127.0.0.1:${FIXTURE_PORT}`;
+  const preview = startCommand([
+    'demo/preview.js',
+    bare,
+    '--port',
+    String(port),
+    '--no-build',
+    '--out',
+    E2E_EXPORT,
+  ]);
+  try {
+    await preview.until('Press Ctrl+C');
+    const name = `${previewLabelOf(`http://${bare}`)}.localhost:${port}`;
+    expect(preview.output().split('\n').slice(0, 2)).toEqual([
+      `https://${bare} answers plain http, not https: preview http://${bare}; previewing it so (name it http://… to skip this)`,
+      `Open the preview, the app in a phone frame beside its log: http://${name}/preview/`,
+    ]);
+  } finally {
+    await preview.stop();
+  }
 });
 
 test("a bad SITE_HOST prints Expo's header and the one line, with no stack", () => {
