@@ -2,7 +2,8 @@
 // against baselines measured in the same run. Not a test: it exits 0 whatever
 // the figures, and says for each target whether it was met.
 //   BENCH_RUNS (default 80): rounds, each loading every page once; BENCH_PORT
-//   (default 8310); BENCH_TRACE=<file>: also writes a Chromium trace of one start of the app.
+//   (default 8310; the preview commands' rows take the few ports above it);
+//   BENCH_TRACE=<file>: also writes a Chromium trace of one start of the app.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -10,6 +11,7 @@ const path = require('node:path');
 
 const { createDemoServer } = require('../demo/server');
 const { launchOptions } = require('../e2e/chromium');
+const { cliReport, measureCli } = require('./cli_timing');
 const { measureProxy, proxyReport } = require('./proxy');
 const { PHASES, phasesOf, recordStart } = require('./start_timing');
 
@@ -183,8 +185,34 @@ function commitCounts() {
   return JSON.parse(fs.readFileSync(out, 'utf8'));
 }
 
+/** One row of a table: its cells, laid out by `table`. */
 function row(...cells) {
-  return `| ${cells.join(' | ')} |`;
+  return cells.map(String);
+}
+
+/**
+ * A Markdown table with its columns aligned: each cell padded to its column's
+ * width, on the right in a column whose separator ends in ':' (numbers).
+ * @param {string[][]} rows the header, the separator row ('---' or '---:'), then the rows
+ */
+function table(rows) {
+  const width = (text) => [...text].length;
+  const count = Math.max(...rows.map((cells) => cells.length));
+  const right = rows[1].map((cell) => cell.endsWith(':'));
+  const widths = Array.from({ length: count }, (_, i) =>
+    Math.max(3, ...rows.filter((_, r) => r !== 1).map((cells) => width(cells[i] ?? ''))),
+  );
+  return rows
+    .map((cells, r) => {
+      const laid = widths.map((w, i) => {
+        const text = cells[i] ?? '';
+        if (r === 1) return right[i] ? `${'-'.repeat(w - 1)}:` : '-'.repeat(w);
+        const pad = ' '.repeat(w - width(text));
+        return right[i] ? pad + text : text + pad;
+      });
+      return `| ${laid.join(' | ')} |`;
+    })
+    .join('\n');
 }
 
 /** Load on this machine while the benchmark ran, for reading its spread. */
@@ -239,7 +267,7 @@ function phaseTable({ app, limit }) {
     const diff = a !== undefined && l !== undefined ? `${(a - l).toFixed(1)} ms` : '';
     lines.push(row(phase, cell(a), cell(l), diff));
   }
-  return lines.join('\n');
+  return table(lines);
 }
 
 async function main() {
@@ -301,6 +329,8 @@ async function main() {
   results.commits = commitCounts();
   console.error("Measuring requests per second through the preview's proxy and directly …");
   results.proxy = await measureProxy();
+  console.error('Timing the preview commands on new ports and sites, once an export exists …');
+  results.cli = await measureCli({ port: PORT + 1, out: path.join(work, 'cli-web'), median });
 
   const met = (ok) => (ok ? 'met' : 'missed');
   const lines = [
@@ -353,12 +383,15 @@ async function main() {
   const proxy = proxyReport(results.proxy, row);
   results.targets.proxy = proxy.target;
   lines.push(proxy.line);
+  const cli = cliReport(results.cli, row);
+  Object.assign(results.targets, cli.targets);
+  lines.push(...cli.rows);
 
   const file = path.join(__dirname, 'results.json');
   fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
   fs.rmSync(work, { recursive: true, force: true });
 
-  console.log(lines.join('\n'));
+  console.log(table(lines));
   console.log(
     `(times: median ± interquartile range over ${RUNS} rounds; ratios: the app's ratio to the ` +
       `reference within each round, their geometric mean without the ${TRIM * 100} % lowest and highest, ` +

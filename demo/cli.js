@@ -2,8 +2,9 @@
 // the server's address, and the server itself.
 //
 // The port is taken first: a second server on it fails at once and touches no
-// file. Each address has an export folder of its own, and an export whose
-// sources and settings have not changed since is served again as it is.
+// file. One export serves every site and port (the server names the site in the
+// app's page), and an export whose sources and settings have not changed since
+// is served again as it is.
 const { spawn } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -51,7 +52,7 @@ const OPTION_HELP = `Options:
   --host H      the address to listen on (default 127.0.0.1, this machine only)
   --no-build    serve the last export again instead of exporting the app
   --rebuild     export the app even when nothing changed since the last export
-  --out DIR     the folder of the web export (default: one under dist/ for each address)
+  --out DIR     the folder of the web export (default: dist/preview-web, for every site and port)
   -h, --help    this text`;
 
 /** A folder as the user would type it: relative to the project when inside it. */
@@ -137,8 +138,8 @@ function fingerprintOf(settings) {
 
 function runExport(out, env) {
   return new Promise((resolve) => {
-    // --clear: Metro's cache would keep the app config of an earlier SITE_HOST.
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', out], {
+    // No --clear: Metro's cache key holds the app config (metro.config.js).
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
       cwd: ROOT,
       stdio: 'inherit',
       env,
@@ -148,46 +149,52 @@ function runExport(out, env) {
   });
 }
 
-/**
- * Exports the app for `siteHost` into `out` unless the export there was made
- * from the same sources and settings; with `build` false, checks that the last
- * export was made for `siteHost`.
- */
-async function ensureExport({ siteHost, build, rebuild, out }) {
-  const env = { ...process.env, SITE_HOST: siteHost, WEB_BASE_PATH: BASE_PATH };
-  const wanted = { siteHost, basePath: BASE_PATH };
-  const stampFile = path.join(out, STAMP);
-  let made = null;
+/** The export's stamp in `out`, or null when there is none. */
+function readStamp(out) {
   try {
-    made = JSON.parse(fs.readFileSync(stampFile, 'utf8'));
+    return JSON.parse(fs.readFileSync(path.join(out, STAMP), 'utf8'));
   } catch {
-    made = null;
+    return null;
   }
+}
+
+/**
+ * Exports the app into `out` unless the export there was made from the same
+ * sources and settings; with `build` false, checks that there is one. The
+ * export is made beside `out` and takes its place only when complete, so that
+ * neither one cut short nor another preview serving `out` meanwhile sees half of one.
+ */
+async function ensureExport({ build, rebuild, out }) {
+  // The export's own site stays the default one: the server names the site it serves.
+  const env = { ...process.env, WEB_BASE_PATH: BASE_PATH };
+  delete env.SITE_HOST;
+  const made = readStamp(out);
   if (!build) {
     if (!made) die(`--no-build: there is no export in ${shown(out)}; run once without --no-build`);
-    if (made.siteHost !== wanted.siteHost || made.basePath !== wanted.basePath) {
-      die(
-        `--no-build: the export in ${shown(out)} was made for ${made.siteHost}, not ${siteHost}; run without --no-build`,
-      );
-    }
     return;
   }
-  const fingerprint = fingerprintOf(readBuildSettings(env));
+  const { site: _site, startUrl: _startUrl, ...settings } = readBuildSettings(env);
+  const fingerprint = fingerprintOf(settings);
   if (!rebuild && made && made.fingerprint === fingerprint && fs.existsSync(path.join(out, 'index.html'))) {
     console.log(
       `Serving the export in ${shown(out)} again: nothing changed since it was made (--rebuild makes a new one).`,
     );
     return;
   }
-  console.log(`Exporting the web build for SITE_HOST=${siteHost} into ${shown(out)} …`);
-  // An export cut short must not pass for the last one.
-  fs.rmSync(stampFile, { force: true });
-  if (!(await runExport(out, env))) die('The web export failed (its output is above).');
-  fs.writeFileSync(stampFile, `${JSON.stringify({ ...wanted, fingerprint })}\n`);
+  console.log(`Exporting the web build into ${shown(out)} (one export for every site and port) …`);
+  const partial = `${out}.partial-${process.pid}`;
+  fs.rmSync(partial, { recursive: true, force: true });
+  fs.mkdirSync(path.dirname(out), { recursive: true });
+  if (!(await runExport(partial, env))) {
+    fs.rmSync(partial, { recursive: true, force: true });
+    die('The web export failed (its output is above).');
+  }
+  fs.writeFileSync(path.join(partial, STAMP), `${JSON.stringify({ basePath: BASE_PATH, fingerprint })}\n`);
+  const old = `${out}.old-${process.pid}`;
+  if (fs.existsSync(out)) fs.renameSync(out, old);
+  fs.renameSync(partial, out);
+  fs.rmSync(old, { recursive: true, force: true });
 }
-
-/** A folder name for an address. */
-const folderOf = (authority) => authority.replace(/[^a-z0-9.-]+/gi, '_');
 
 /**
  * Takes the port, exports (unless told not to), then serves the site and the
@@ -196,16 +203,9 @@ const folderOf = (authority) => authority.replace(/[^a-z0-9.-]+/gi, '_');
  */
 function serve(options, { siteDir, upstream }) {
   const loopback = isLoopback(parseSiteHost(options.authority));
-  if (!loopback) {
-    // The build settings give only a loopback SITE_HOST a plain http start URL.
-    console.warn(
-      `Note: the app's start URL will be https://${options.authority}/, which this server does not serve; use a loopback --host.`,
-    );
-  }
   const siteHost =
     upstream && loopback ? `${previewLabelOf(upstream)}.localhost:${options.port}` : options.authority;
-  const out =
-    options.out ?? path.join(ROOT, 'dist', upstream ? 'preview-web' : 'demo-web', folderOf(siteHost));
+  const out = options.out ?? path.join(ROOT, 'dist', 'preview-web');
   let exported = false;
   const server = createDemoServer({
     siteDir,
@@ -214,6 +214,8 @@ function serve(options, { siteDir, upstream }) {
     preview: true,
     siteName: siteHost === options.authority ? undefined : siteHost,
     ready: () => exported,
+    // This server speaks plain http, on whatever address it listens on.
+    site: { siteHost, startUrl: `http://${siteHost}/` },
   });
   server.on('error', (error) =>
     die(
@@ -223,7 +225,7 @@ function serve(options, { siteDir, upstream }) {
     ),
   );
   server.listen(options.port, options.host, async () => {
-    await ensureExport({ ...options, siteHost, out });
+    await ensureExport({ ...options, out });
     exported = true;
     const origin = `http://${siteHost}`;
     console.log(`Open the preview, the app in a phone frame beside its log: ${origin}${PREVIEW_PATH}/`);

@@ -6,8 +6,8 @@ const { readOptions, serve } = require('./cli');
 const options = readOptions(process.argv.slice(2), {
   usage: `Usage: npm run demo -- [options]
 
-Exports the app's web build for this server's address and serves, on one origin,
-the demo site (demo/site/) at /, the app at /app/ and the phone preview at /preview/.`,
+Exports the app's web build (once for every site and port) and serves, on one
+origin, the demo site (demo/site/) at /, the app at /app/ and the phone preview at /preview/.`,
   positionals: 0,
 });
 serve(options, { siteDir: path.join(__dirname, 'site') });

@@ -20,6 +20,9 @@ const LOG_SCRIPT = `${PREVIEW_PATH}/log.js`;
 /** Server-sent events of the server's own failures, for the preview page's log. */
 const EVENTS_PATH = `${PREVIEW_PATH}/events`;
 
+// The element src/platform/served_site.ts reads.
+const SERVED_SITE_ID = 'orvintel-site';
+
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 const TEXT = 'text/plain; charset=utf-8';
 
@@ -40,12 +43,25 @@ const QUOTE = 200;
 const oneLine = (text) => String(text).replace(/\s+/g, ' ').slice(0, QUOTE);
 
 /**
- * The app's page with what this server adds to it: the proxied site's origin
- * (so that the frame keeps the site's absolute links in the preview) and, in
- * the preview page only, the log script. The exported files stay as they are.
+ * The site the app is served for, as the web build reads it before its first
+ * request (src/platform/site.web.ts): JSON in a script element, with `<` escaped
+ * so that no text in it can end the element.
+ * @param {{ siteHost: string, startUrl: string }} site
  */
-function appPage(dir, { upstream, withLog }) {
+function siteScript(site) {
+  const json = JSON.stringify({ siteHost: site.siteHost, startUrl: site.startUrl }).replace(/</g, '\\u003c');
+  return `<script id="${SERVED_SITE_ID}" type="application/json">${json}</script>`;
+}
+
+/**
+ * The app's page with what this server adds to it: the site it is served for
+ * (one export serves every site), the proxied site's origin (so that the frame
+ * keeps the site's absolute links in the preview) and, in the preview page only,
+ * the log script. The exported files stay as they are.
+ */
+function appPage(dir, { site, upstream, withLog }) {
   const additions = [
+    site && siteScript(site),
     upstream && `<meta name="orvintel-upstream" content="${escapeAttribute(upstream)}">`,
     // Before the app's own (deferred) bundle, so that its first line is seen.
     withLog && `<script src="${LOG_SCRIPT}"></script>`,
@@ -105,6 +121,7 @@ function authorityOf(address, port) {
  *   log?: (line: string) => void,
  *   siteName?: string,
  *   ready?: () => boolean,
+ *   site?: { siteHost: string, startUrl: string },
  * }} options
  * siteDir or upstream: the site, from disk or proxied from that origin;
  * apps: each web export by the path it is served under, such as '/app';
@@ -112,7 +129,9 @@ function authorityOf(address, port) {
  * log: where a line on each failure goes (default stderr);
  * siteName: the site's own name (`name.localhost:port`): requests there are
  * served, and page loads at the server's address or `localhost` are sent there;
- * ready: false while the exports are being made (the server answers 503).
+ * ready: false while the exports are being made (the server answers 503);
+ * site: the site the apps are served for, named in their page (without it, each
+ * export shows the site it was built for).
  * Without siteName the server serves its listening address and `localhost`.
  * @returns {http.Server}
  */
@@ -125,6 +144,7 @@ function createDemoServer({
   log = (line) => console.error(line),
   siteName,
   ready = () => true,
+  site,
 }) {
   if (!siteDir === !upstream) throw new Error('createDemoServer: give either siteDir or upstream');
   /** @type {Set<http.ServerResponse>} */
@@ -189,7 +209,8 @@ function createDemoServer({
         const rest = pathname.slice(app.basePath.length);
         const withLog = preview && url.searchParams.has(PREVIEW_QUERY);
         // The app is a single page: its page and unknown paths under it are the app.
-        if (isAppPage(rest)) return send(res, 200, TYPES['.html'], appPage(app.dir, { upstream, withLog }));
+        if (isAppPage(rest))
+          return send(res, 200, TYPES['.html'], appPage(app.dir, { site, upstream, withLog }));
         return app.files(req, res, rest, () => notFound(res));
       }
     }

@@ -6,7 +6,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { DEMO_PORT } from './ports';
+import { previewLabelOf } from '../demo/upstream_proxy';
+import { consoleLines } from './helpers';
+import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT } from './ports';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -25,21 +27,12 @@ for (const script of ['demo/run.js', 'demo/preview.js']) {
   });
 }
 
-test('--no-build refuses, in one line, an export made for another address', () => {
-  // The browser tests' own export of the demo, made for DEMO_PORT.
-  const { status, stdout, stderr } = run('node', [
-    'demo/run.js',
-    '--no-build',
-    '--out',
-    'dist/e2e-demo',
-    '--port',
-    String(DEMO_PORT + 10),
-  ]);
+test('--no-build refuses, in one line, a folder with no export', () => {
+  const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-none-')), 'export');
+  const { status, stdout, stderr } = run('node', ['demo/run.js', '--no-build', '--out', out]);
   expect(status).toBe(1);
   expect(stdout).toBe('');
-  expect(stderr).toBe(
-    `--no-build: the export in dist/e2e-demo was made for 127.0.0.1:${DEMO_PORT}, not 127.0.0.1:${DEMO_PORT + 10}; run without --no-build\n`,
-  );
+  expect(stderr).toBe(`--no-build: there is no export in ${out}; run once without --no-build\n`);
 });
 
 const SITE = 'The site must be https://host[:port], http://host[:port] or a host';
@@ -110,6 +103,9 @@ function startCommand(args: string[], env: Record<string, string> = {}) {
   };
 }
 
+// Sites that refuse the connection: their previews start all the same.
+const SITES = ['http://127.0.0.1:1', 'http://localhost:1'];
+
 test.describe('exports', () => {
   test.setTimeout(300_000);
 
@@ -119,7 +115,9 @@ test.describe('exports', () => {
     const first = startCommand(['demo/run.js', '--port', port, '--out', out, '--rebuild']);
     await first.until('Press Ctrl+C');
     await first.stop();
-    expect(first.output()).toContain(`Exporting the web build for SITE_HOST=127.0.0.1:${port} into ${out}`);
+    expect(first.output()).toContain(
+      `Exporting the web build into ${out} (one export for every site and port)`,
+    );
 
     const again = startCommand(['demo/run.js', '--port', port, '--out', out]);
     await again.until('Press Ctrl+C');
@@ -141,22 +139,62 @@ test.describe('exports', () => {
     await changed.stop();
   });
 
-  test('each address has an export folder of its own by default, and each proxied site a name of its own', () => {
-    const help = run('node', ['demo/preview.js', '--help']).stdout;
-    expect(help).toContain('--rebuild');
-    expect(help).toContain('one under dist/ for each address');
-    const missing = (site: string, port: string) =>
-      run('node', ['demo/preview.js', site, '--port', port, '--no-build']).stderr;
-    const [one, two] = [String(DEMO_PORT + 30), String(DEMO_PORT + 31)];
-    const a = missing('http://127.0.0.1:1', one);
-    const b = missing('http://localhost:1', one);
-    const c = missing('http://127.0.0.1:1', two);
-    const folder = (line: string) => /there is no export in (\S+);/.exec(line)?.[1];
-    expect(folder(a)).toBe(
-      `dist/preview-web/127-0-0-1-1-${/-([0-9a-f]{8})\./.exec(a)?.[1]}.localhost_${one}`,
-    );
-    expect(new Set([folder(a), folder(b), folder(c)]).size).toBe(3);
+  test('one export serves every port and site, each proxied site on a name of its own', async ({ page }) => {
+    for (const script of ['demo/run.js', 'demo/preview.js']) {
+      expect(run('node', [script, '--help']).stdout).toContain('dist/preview-web, for every site and port');
+    }
+    // The browser tests' own export, made for the demo on DEMO_PORT, on other ports and sites.
+    const port = DEMO_PORT + 10;
+    const demo = startCommand(['demo/run.js', '--port', String(port), '--out', E2E_EXPORT]);
+    const proxied = (site: string, at: number) =>
+      startCommand(['demo/preview.js', site, '--port', String(at), '--no-build', '--out', E2E_EXPORT]);
+    const previews = SITES.map((site, index) => proxied(site, port + 1 + index));
+    try {
+      await demo.until('Press Ctrl+C');
+      expect(demo.output()).toContain(`Serving the export in ${E2E_EXPORT} again`);
+      const lines = consoleLines(page);
+      await page.goto(`http://127.0.0.1:${port}/app/`);
+      await expect(page.frameLocator('iframe').locator('#start-page')).toBeVisible();
+      expect(lines).toContain(`Resourcee http://127.0.0.1:${port}/`);
+
+      for (const [index, site] of SITES.entries()) {
+        await previews[index].until('Press Ctrl+C');
+        const name = `${previewLabelOf(site)}.localhost:${port + 1 + index}`;
+        expect(previews[index].output()).toContain(
+          `Warning: ${site} refuses the connection; the preview starts anyway, for when it comes up\n`,
+        );
+        expect(previews[index].output()).toContain(
+          `Open the preview, the app in a phone frame beside its log: http://${name}/preview/\n`,
+        );
+      }
+    } finally {
+      await Promise.all([demo, ...previews].map((command) => command.stop()));
+    }
   });
+});
+
+test('a bare host that answers plain http is told so in the terminal and previewed over http', async () => {
+  const port = DEMO_PORT + 13;
+  const bare = `127.0.0.1:${FIXTURE_PORT}`;
+  const preview = startCommand([
+    'demo/preview.js',
+    bare,
+    '--port',
+    String(port),
+    '--no-build',
+    '--out',
+    E2E_EXPORT,
+  ]);
+  try {
+    await preview.until('Press Ctrl+C');
+    const name = `${previewLabelOf(`http://${bare}`)}.localhost:${port}`;
+    expect(preview.output().split('\n').slice(0, 2)).toEqual([
+      `https://${bare} answers plain http, not https: preview http://${bare}; previewing it so (name it http://… to skip this)`,
+      `Open the preview, the app in a phone frame beside its log: http://${name}/preview/`,
+    ]);
+  } finally {
+    await preview.stop();
+  }
 });
 
 test("a bad SITE_HOST prints Expo's header and the one line, with no stack", () => {

@@ -61,6 +61,67 @@ test('a tel: link goes to the outside opener, and the app keeps its window', asy
   expect(page.frames().some((frame) => /\/app\/\?preview$/.test(frame.url()))).toBe(true);
 });
 
+test.describe('a new window of the site', () => {
+  for (const [control, url] of [
+    ['new-window', `${ORIGIN}/second.html`],
+    ['open-window', `${ORIGIN}/second.html?opened`],
+  ] as const) {
+    test(`from ${control} loads in the frame, as a load of its own, and Back comes back`, async ({
+      page,
+      context,
+    }) => {
+      const popups: string[] = [];
+      context.on('page', (opened) => popups.push(opened.url()));
+      const lines = consoleLines(page);
+      await openFeatures(page);
+      await site(page).locator(`#${control}`).click();
+
+      await expect(site(page).locator('#second-page')).toBeVisible();
+      expect(
+        await page
+          .locator('iframe')
+          .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href),
+      ).toBe(url);
+      expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
+        `Resourcee ${ORIGIN}/`,
+        `Resourcee ${ORIGIN}/features.html`,
+        `Resourcee ${url}`,
+      ]);
+      expect(popups).toEqual([]);
+      await pressBack(page);
+      await expect(site(page).locator('#features-page')).toBeVisible();
+    });
+  }
+
+  test('from window.open without a tap does nothing, with one line', async ({ page, context }) => {
+    const popups: string[] = [];
+    context.on('page', (opened) => popups.push(opened.url()));
+    const warnings: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning') warnings.push(message.text());
+    });
+    await openFeatures(page);
+    // The page opens a window by itself once no tap counts any more (the click above
+    // and each of Playwright's looks into the page count for a few seconds).
+    await site(page)
+      .locator('body')
+      .evaluate((body) => {
+        const later = setInterval(() => {
+          if (navigator.userActivation.isActive) return;
+          clearInterval(later);
+          body.dataset.opened = window.open('/second.html', '_blank') === null ? 'no window' : 'a window';
+        }, 100);
+      });
+    // Waited for on the console alone: every look into the page would count as a tap again.
+    await expect
+      .poll(() => warnings, { timeout: 15_000 })
+      .toEqual([`A page's window.open("/second.html") without a tap was ignored`]);
+    await expect(site(page).locator('body')).toHaveAttribute('data-opened', 'no window');
+    await expect(site(page).locator('#features-page')).toBeVisible();
+    expect(popups).toEqual([]);
+  });
+});
+
 test.describe('in the frame', () => {
   test('full screen works', async ({ page }) => {
     await openFeatures(page);
@@ -106,6 +167,23 @@ test.describe('a page that cannot be loaded', () => {
     await button.click();
     await expect(site(page).locator('#second-page')).toBeVisible();
     await expect(panel(page)).toHaveCount(0);
+  });
+
+  test("is the browser's error page at a URL of the app's origin, with no second request", async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    // A flaky connection: the frame's request fails, any later one would get the page.
+    const requests: string[] = [];
+    await context.route(`${ORIGIN}/second.html`, (route) => {
+      requests.push(route.request().method());
+      return requests.length === 1 ? route.abort('connectionreset') : route.continue();
+    });
+    await site(page).locator('#second').click();
+
+    await expect(panel(page)).toBeVisible();
+    expect(requests).toEqual(['GET']);
   });
 
   test('tries again by itself when the network comes back', async ({ page, context }) => {

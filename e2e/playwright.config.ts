@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
 import { launchOptions } from './chromium';
-import { DEMO_PORT, FIXTURE_PORT, PREVIEW_PORT } from './ports';
+import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT, PREVIEW_PORT } from './ports';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -22,8 +22,9 @@ export default defineConfig({
     launchOptions: launchOptions(true),
     trace: 'retain-on-failure',
   },
-  // Started one after another. Each app server exports into a folder of its own
-  // (never dist/demo-web, which is npm run demo's), for its own address.
+  // Started one after another. The app servers share one export (never
+  // dist/preview-web, which is npm run demo's and preview's): the first makes it,
+  // the second serves it again, as the export serves every site and port.
   webServer: [
     {
       command: 'node e2e/fixture_site.js',
@@ -33,7 +34,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node demo/run.js --port ${DEMO_PORT} --out dist/e2e-demo`,
+      command: `node demo/run.js --port ${DEMO_PORT} --out ${E2E_EXPORT}`,
       cwd: ROOT,
       url: `http://127.0.0.1:${DEMO_PORT}/app/`,
       timeout: 180_000,
@@ -41,7 +42,7 @@ export default defineConfig({
       stdout: 'pipe',
     },
     {
-      command: `node demo/preview.js http://127.0.0.1:${FIXTURE_PORT} --port ${PREVIEW_PORT} --out dist/e2e-preview`,
+      command: `node demo/preview.js http://127.0.0.1:${FIXTURE_PORT} --port ${PREVIEW_PORT} --out ${E2E_EXPORT}`,
       cwd: ROOT,
       url: `http://127.0.0.1:${PREVIEW_PORT}/app/`,
       timeout: 180_000,

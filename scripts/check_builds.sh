@@ -2,7 +2,8 @@
 # Proves what can be proved of the builds on a machine without Android SDK or
 # Xcode: the JS bundles for every platform, the native projects prebuild
 # generates (permissions, query declarations, fonts, the local module), the
-# web view patch, and the refusal of a bad SITE_HOST or PAGE_LOCATION; with
+# web view patch, a web export that names its own SITE_HOST whatever Metro's
+# cache holds, and the refusal of a bad SITE_HOST or PAGE_LOCATION; with
 # PAGE_LOCATION=off, neither platform declares location.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -16,6 +17,13 @@ for platform in android ios web; do
   npx expo export --platform "$platform" --output-dir "$work/export-$platform" >"$work/export-$platform.log" 2>&1 ||
     { cat "$work/export-$platform.log"; fail "expo export for $platform failed"; }
 done
+
+# Metro's cache must not keep the app config of the export before (metro.config.js).
+echo "== expo export (web) for another SITE_HOST, on Metro's cache"
+SITE_HOST=cache-check.example npx expo export --platform web --output-dir "$work/export-web-other" \
+  >"$work/export-web-other.log" 2>&1 || { cat "$work/export-web-other.log"; fail "expo export for web failed"; }
+grep -rq 'cache-check\.example' "$work/export-web-other/_expo/static/js/web" ||
+  fail "the web export for SITE_HOST=cache-check.example names another host (Metro's cache kept the app config)"
 
 echo "== web view patch"
 grep -q 'permissionRequestHook' node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java ||

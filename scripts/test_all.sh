@@ -1,15 +1,30 @@
 #!/usr/bin/env bash
-# Every check of the app, in the order a failure is cheapest to find.
-set -euo pipefail
+# Every check of the app, in the order a failure is cheapest to find. The last
+# line says whether every stage passed, or which one failed.
+set -uo pipefail
 cd "$(dirname "$0")/.."
 
-[ -d node_modules ] || npm ci
-echo "== lint"; npm run --silent lint
-echo "== typecheck"; npm run --silent typecheck
-echo "== jest"; npx jest --ci
-echo "== native"; npm run --silent check:native
-echo "== builds"; bash scripts/check_builds.sh
+passed=()
+# Runs one stage; a failure ends the run with the line naming it.
+stage() {
+  local name=$1
+  shift
+  echo "== $name"
+  if ! "$@"; then
+    echo "test:all: the $name stage failed${passed:+ (passed before it: ${passed[*]})}"
+    exit 1
+  fi
+  passed+=("$name")
+}
+
+[ -d node_modules ] || stage "install" npm ci
+stage lint npm run --silent lint
+stage typecheck npm run --silent typecheck
+stage jest npx jest --ci
+stage native npm run --silent check:native
+stage builds bash scripts/check_builds.sh
 if [ -f e2e/playwright.config.ts ]; then
-  bash scripts/ensure_chromium.sh
-  echo "== browser"; npx playwright test --config e2e/playwright.config.ts
+  stage chromium bash scripts/ensure_chromium.sh
+  stage browser npx playwright test --config e2e/playwright.config.ts
 fi
+echo "test:all: all ${#passed[@]} stages passed (${passed[*]})"

@@ -4,6 +4,8 @@
 // the preview's proxy, the proxy's page that the site did not answer.
 
 /** A failed load, as the web view's load error carries it. */
+import { originOf } from './frame_navigation';
+
 export type FrameLoadFailure = { code: number; description: string };
 
 // Android's ERROR_UNKNOWN: the browser does not say why a frame failed.
@@ -22,14 +24,18 @@ function proxyFailure(doc: Document): FrameLoadFailure | null {
 /**
  * Decides whether the frame's page loaded. A document of the app's origin is the
  * site's own page (unless it is the proxy's failure page). One that cannot be
- * read is a page of another origin or the browser's error page: the URL is asked
- * for again, without cookies or reading the answer, and any answer at all (an
- * HTTP error status included) means it loaded; a network error means it failed.
+ * read, at a URL of the app's origin, can only be the browser's error page (the
+ * preview turns redirects to other origins into pages of its own): it failed, and
+ * nothing is asked for again, which could get an answer the frame never had.
+ * Only one at a URL of another origin is asked for again, without cookies or
+ * reading the answer: any answer at all (an HTTP error status included) means
+ * it loaded; a network error means it failed.
  */
 export async function frameLoadFailure(
   frame: HTMLIFrameElement | null,
   url: string,
   readable: Window | null,
+  ownOrigin: string = window.location.origin,
 ): Promise<FrameLoadFailure | null> {
   if (readable) {
     try {
@@ -39,6 +45,9 @@ export async function frameLoadFailure(
     }
   }
   if (!frame || !/^https?:/i.test(url)) return null;
+  if (originOf(url) === ownOrigin) {
+    return { code: UNKNOWN, description: "net::ERR_FAILED (the browser's error page)" };
+  }
   try {
     await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
     return null;

@@ -2,6 +2,7 @@
 // preview's own origin): it sees every navigation before it happens, and keeps
 // every history change out of the browser's own history, as an Android web view
 // keeps its history to itself.
+import { keepWindowsInFrame } from './frame_windows';
 
 export type NavigateEventLike = Event & {
   navigationType: 'push' | 'replace' | 'reload' | 'traverse';
@@ -53,7 +54,8 @@ function replaceQuietly(win: FrameWindow, state: unknown, url: string) {
 /**
  * Hooks the frame's current document, once: its pushState becomes a replace
  * (the entry is kept by the caller instead), its history.back() is the app's
- * going back, and its navigations are handed to `hooks.navigate`.
+ * going back, its navigations are handed to `hooks.navigate`, and its new
+ * windows load in the frame itself (frame_windows.ts).
  */
 export function hookFrame(win: FrameWindow, hooks: FrameHooks): void {
   const doc = win.document;
@@ -83,6 +85,7 @@ export function hookFrame(win: FrameWindow, hooks: FrameHooks): void {
     if (!quiet) hooks.navigate(event as NavigateEventLike);
   });
   keepFormsInPreview(win, hooks.formAction);
+  keepWindowsInFrame(win);
 }
 
 /**
