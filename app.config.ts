@@ -84,8 +84,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The layout stays left-to-right whatever the device language is.
       ['expo-localization', { supportsRTL: false, supportedLocales: ['en-US'] }],
       'expo-splash-screen',
+      // userInterfaceStyle on Android: without it pages get prefers-color-scheme: dark there.
+      'expo-system-ui',
       './plugins/with_link_queries',
       './plugins/with_no_document_scanner',
+      './plugins/with_config_changes',
     ],
     extra: {
       siteHost: settings.site.host,

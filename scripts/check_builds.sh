@@ -60,6 +60,15 @@ done
 grep -q 'android:enableOnBackInvokedCallback="false"' "$manifest" || fail "predictive back is not off"
 grep -qx 'expo.camera.document-scanner-enabled=false' "$copy/android/gradle.properties" ||
   fail "gradle.properties does not leave out expo-camera's document scanner"
+# A change of the font size, display size or bold text keeps the activity, and so the page.
+changes=$(python3 -c 'import sys,xml.etree.ElementTree as E; a="{http://schemas.android.com/apk/res/android}"; print(next(x.get(a+"configChanges","") for x in E.parse(sys.argv[1]).iter("activity") if x.get(a+"name")==".MainActivity"))' "$manifest")
+for change in fontScale density fontWeightAdjustment smallestScreenSize screenSize orientation uiMode keyboardHidden; do
+  grep -qx "$change" <<<"${changes//|/$'\n'}" || fail "the main activity's configChanges ($changes) lacks $change"
+done
+# expo-system-ui applies userInterfaceStyle on Android (pages would follow the phone's dark theme).
+grep -q '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>' \
+  "$copy/android/app/src/main/res/values/strings.xml" || fail "expo-system-ui does not set the light style for Android"
+! grep -q 'expo-system-ui' "$work/prebuild.log" || { cat "$work/prebuild.log"; fail "prebuild warns about expo-system-ui"; }
 grep -rq 'addCustomFont(this, "tajawal"' "$copy/android/app/src/main/java" || fail "Tajawal is not embedded as the font family tajawal for Android"
 
 plist=$(ls "$copy"/ios/*/Info.plist)

@@ -273,4 +273,17 @@ for name in bridge bridge-private; do
 done
 cat "$work/bridge.ours"
 echo "ok  kotlinc-orvintel-bridge ($((SECONDS - bridge_start)) s)"
+
+# Android Lint's NewApi, for the library's classes the patch changes or adds. A stub member added
+# after minSdkVersion carries @stub.ApiLevel (the SDK's api-versions.xml "since"); a use of one
+# needs an SDK_INT guard or a method marked @RequiresApi for its level. It reads class files, and
+# the bridge has none here: kotlinc writes no classes when expo-modules-core's own sources fail.
+min_sdk=$(sed -n 's/^minSdk = "\(.*\)"$/\1/p' node_modules/react-native/gradle/libs.versions.toml)
+[ -n "$min_sdk" ] || fail "no minSdk in React Native's libs.versions.toml"
+patched_classes=$(sed -n 's#^diff --git a/node_modules/react-native-webview/android/src/[a-z]*/java/\(.*\)\.\(java\|kt\) b/.*#\1#p; s#^diff --git a/node_modules/react-native-webview/android/src/newarch/\(.*\)\.\(java\|kt\) b/.*#\1#p' \
+  "${webview_patches[@]}" | sort -u | while read -r cls; do printf '%s,%sKt,' "$cls" "$cls"; done)
+api_cp=$(classpath android androidx-annotation androidx-lifecycle androidx-core androidx-activity androidx-fragment \
+  androidx-appcompat androidx-webkit react-android)
+run check-api-levels java -cp "$kotlin_lib/kotlin-compiler.jar" scripts/native/check_api_levels.java "$min_sdk" "$api_cp" \
+  "$work/webview-java=${patched_classes%,}" "$work/webview-kt=${patched_classes%,}"
 echo "native check passed ($((SECONDS - total_start)) s)"

@@ -11,5 +11,6 @@ export const OrvintelBridge = {
   emit: (event: string, payload: unknown) => listeners.get(event)?.forEach((listener) => listener(payload)),
   listenerCount: (event: string) => listeners.get(event)?.size ?? 0,
   answer: jest.fn(async () => undefined),
+  answerLocation: jest.fn(async () => undefined),
   exitApp: jest.fn(async () => undefined),
 };

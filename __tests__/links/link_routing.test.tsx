@@ -121,14 +121,38 @@ describe('link routing, from web view events to console lines and Linking calls'
 
   it.each([
     'https://www.whatsapp.com/widget',
-    'whatsapp://send?text=ad',
-    'market://details?id=com.ad',
-    'tel:1',
+    'https://zoom.us/j/1',
+    'about:blank',
+    'data:text/html,<p>ad</p>',
+    'blob:https://pay.example/1',
+    'javascript:void(0)',
   ])('leaves a frame inside the page that navigates to %s to the web view', async (url) => {
     renderApp();
     expect(await navigate(url, { isTopFrame: false })).toBe(true);
     expect(lines()).toEqual([]);
     expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    'upi://pay?pa=shop@bank&am=10',
+    'tel:+15550100',
+    'whatsapp://send?text=ad',
+    'market://details?id=com.pay',
+  ])("hands a frame's link to another app, %s, to that app as it is", async (url) => {
+    renderApp();
+    expect(await navigate(url, { isTopFrame: false })).toBe(false);
+    expect(openURL.mock.calls).toEqual([[url]]);
+    // Not the page's own load: no load line, no share.
+    expect(lines()).toEqual([]);
+  });
+
+  it("reports a frame's link that nothing opens in one line", async () => {
+    openURL.mockRejectedValueOnce(new Error('No app'));
+    renderApp();
+    expect(await navigate('upi://pay?pa=shop@bank', { isTopFrame: false })).toBe(false);
+    await act(async () => {});
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('upi://pay?pa=shop@bank'));
   });
 });
 
@@ -170,6 +194,15 @@ const INTENT_PACKAGE = 'intent:#Intent;package=test.site.app;end';
 const android = Platform.OS === 'android';
 
 describe('an intent: link', () => {
+  it("in a frame opens what the page's own would", async () => {
+    renderApp();
+    await startPageLoaded();
+    expect(await navigate(INTENT_FALLBACK, { isTopFrame: false })).toBe(false);
+    expect(opened()).toEqual(android ? ['siteapp://open/item'] : []);
+    const scripts = NativeCommands.injectJavaScript.mock.calls.map(([, script]) => script);
+    expect(scripts).toEqual(android ? [] : [`window.location.assign(${JSON.stringify(FALLBACK)});true;`]);
+  });
+
   it.each<[string, string[], string[], string | null]>([
     // url, what the phone cannot open, handed to other apps, loaded in the page
     [INTENT_TARGET, [], android ? ['zxing://scan/?mode=qr'] : [], null],

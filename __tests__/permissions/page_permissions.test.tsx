@@ -1,7 +1,12 @@
 import { act } from '@testing-library/react-native';
 
 import type { PermissionService, PermissionStatus } from '../../src/permissions/permission_service';
-import { answerPagePermission, decidePagePermission } from '../../src/permissions/page_permissions';
+import { answerPageLocation, decidePageLocation } from '../../src/permissions/page_location';
+import {
+  answerPagePermission,
+  decidePagePermission,
+  PROTECTED_MEDIA,
+} from '../../src/permissions/page_permissions';
 
 const SITE = 'https://site.test/';
 const RESOURCES = ['android.webkit.resource.AUDIO_CAPTURE', 'android.webkit.resource.VIDEO_CAPTURE'];
@@ -79,6 +84,36 @@ describe('a page permission request', () => {
   });
 
   it.each([
+    // page on top, microphone and camera, action
+    [SITE, 'denied', 1],
+    ['https://video.site.test/watch', 'undetermined', 1],
+    ['https://other.test/', 'granted', 0],
+    [null, 'granted', 0],
+  ] as const)(
+    'for protected media alone, with %j on top and the devices %s: action %s',
+    async (pageUrl, held, action) => {
+      const permissions = service(held, held);
+      const resources = [PROTECTED_MEDIA];
+
+      const response = await decidePagePermission({ pageUrl, origin: SITE, resources }, permissions, SITE);
+
+      expect(response).toEqual({ resources, action });
+      expect(permissions.microphoneStatus).not.toHaveBeenCalled();
+    },
+  );
+
+  it('needs the devices for protected media asked together with the camera', async () => {
+    const permissions = service('granted', 'denied');
+    const resources = [PROTECTED_MEDIA, RESOURCES[1]];
+    const response = await decidePagePermission(
+      { pageUrl: SITE, origin: SITE, resources },
+      permissions,
+      SITE,
+    );
+    expect(response.action).toBe(0);
+  });
+
+  it.each([
     ['the microphone', service(new Error('status service down'), 'granted')],
     ['the camera', service('granted', new Error('status service down'))],
   ])('is denied with one log line when the status of %s cannot be read', async (_, permissions) => {
@@ -120,6 +155,62 @@ describe('a page permission request', () => {
 
       await act(async () => jest.advanceTimersByTime(1));
       await expect(answer).resolves.toEqual({ resources: RESOURCES, action: 0 });
+      expect(console.error).toHaveBeenCalledWith(expect.stringContaining('no answer within 10000 ms'));
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('a page location request', () => {
+  const status = (value: PermissionStatus | Error) =>
+    jest.fn(async () => {
+      if (value instanceof Error) throw value;
+      return value;
+    });
+
+  it.each([
+    // page on top, asking frame's origin, app's location status, decision
+    ['https://site.test/map', 'https://site.test/', 'granted', 'grant'],
+    ['https://site.test/map', 'https://site.test', 'denied', 'ask'],
+    ['https://shop.site.test/', 'https://shop.site.test/', 'undetermined', 'ask'],
+    // A frame of another origin, even on the site's page and handed the feature.
+    ['https://site.test/map', 'https://maps.provider.example/', 'granted', 'deny'],
+    // Any other page on top, whoever asks.
+    ['https://other.test/', 'https://other.test/', 'granted', 'deny'],
+    ['https://other.test/', 'https://site.test/', 'granted', 'deny'],
+    ['http://site.test/', 'http://site.test/', 'granted', 'deny'],
+    ['https://site.test.evil/', 'https://site.test.evil/', 'granted', 'deny'],
+    [null, 'https://site.test/', 'granted', 'deny'],
+    ['https://site.test/', 'null', 'granted', 'deny'],
+    ['data:text/html,<p>', 'null', 'granted', 'deny'],
+  ] as const)('with %j on top, from %j, location %s: %s', async (pageUrl, origin, held, decision) => {
+    const read = status(held);
+    expect(await decidePageLocation({ pageUrl, origin }, read, SITE)).toBe(decision);
+    if (decision === 'deny') {
+      // Refused on the page alone: the app's permission is not even read, and one line says why.
+      expect(read).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  it('is denied with one log line when the status cannot be read', async () => {
+    const decision = await decidePageLocation(
+      { pageUrl: SITE, origin: SITE },
+      status(new Error('permission service down')),
+      SITE,
+    );
+    expect(decision).toBe('deny');
+    expect(console.error).toHaveBeenCalledTimes(1);
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('permission service down'));
+  });
+
+  it('is denied after ten seconds without an answer', async () => {
+    jest.useFakeTimers();
+    try {
+      const answer = answerPageLocation({ pageUrl: SITE, origin: SITE }, () => new Promise(() => {}));
+      await act(async () => jest.advanceTimersByTime(10_000));
+      await expect(answer).resolves.toBe('deny');
       expect(console.error).toHaveBeenCalledWith(expect.stringContaining('no answer within 10000 ms'));
     } finally {
       jest.useRealTimers();

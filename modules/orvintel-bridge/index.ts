@@ -14,10 +14,31 @@ export type NativePermissionRequest = {
   pageUrl: string | null;
 };
 
+/** A page's navigator.geolocation request, one at a time per web view. */
+export type NativeLocationRequest = {
+  id: string;
+  viewTag: number;
+  /** The origin of the frame that asks. */
+  origin: string;
+  pageUrl: string | null;
+};
+
+/**
+ * The answer to a location request: "ask" shows the system's location prompt, whose outcome
+ * answers the page (one that comes back without an outcome refuses it).
+ */
+export type LocationDecision = 'grant' | 'deny' | 'ask';
+
 type BridgeEvents = {
   onPermissionRequest: (request: NativePermissionRequest) => void;
-  /** The page withdrew the request, or no answer came in time and it was denied. */
+  onLocationRequest: (request: NativeLocationRequest) => void;
+  /** The page withdrew a request (of either kind), or no answer came in time and it was denied. */
   onPermissionRequestCanceled: (event: { id: string; viewTag: number }) => void;
+  /**
+   * The soft keyboard's height above the system bars, in physical pixels (0 when closed), at
+   * every change: from the window's IME insets, while a listener is added.
+   */
+  onKeyboardInset: (event: { height: number }) => void;
 };
 
 export type OrvintelBridgeModule = {
@@ -27,6 +48,8 @@ export type OrvintelBridgeModule = {
    * fails is answered as a deny, and rejects.
    */
   answer(id: string, grant: boolean): Promise<void>;
+  /** Answers a location request; an unknown id is ignored. A failed answer is a deny, and rejects. */
+  answerLocation(id: string, decision: LocationDecision): Promise<void>;
   /**
    * Ends the activity and removes its task, which Android 12+ BackHandler.exitApp() does not.
    * Rejects when there is no activity.

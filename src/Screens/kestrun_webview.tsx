@@ -16,6 +16,7 @@ import { site } from '../platform/site';
 import { useExitDialog } from './exit_dialog_state';
 import { createLinkRouter, type RoutedPage } from '../links/link_routing';
 import { LoadFailurePanel, useLoadFailure } from './load_failure_panel';
+import { answerPageLocation } from '../permissions/page_location';
 import { answerPagePermission, isSiteOrigin } from '../permissions/page_permissions';
 import { useWebViewRecovery } from '../web_view/web_view_recovery';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
@@ -195,6 +196,7 @@ export function KestrunWebView() {
             onRenderProcessGone={onRenderProcessGone}
             onContentProcessDidTerminate={onContentProcessDidTerminate}
             onPermissionRequest={answerPagePermission}
+            onLocationRequest={answerPageLocation}
             // Loaded resources are not reported by react-native-webview; link_routing's
             // onResourceLoaded is where such a report would be handled.
             // iOS: the page on top gets capture without a prompt only when it is the

@@ -137,11 +137,10 @@ export function createLinkRouter(now: () => number = Date.now) {
 
   /** Decides whether a navigation may load; answers synchronously (Android waits 250 ms at most). */
   function shouldStartLoad(request: { url: string; isTopFrame?: boolean }, page: RoutedPage): boolean {
-    // Frames inside the page are the page's business: only its own loads are routed.
-    if (request.isTopFrame === false) {
-      return true;
-    }
     const text = urlTextOf(request.url);
+    if (request.isTopFrame === false) {
+      return frameShouldStartLoad(text, page);
+    }
     const route = routeOf(text);
     if (WEB_SCHEMES.test(text) && !route.share) {
       return true;
@@ -158,6 +157,24 @@ export function createLinkRouter(now: () => number = Date.now) {
       } else {
         console.warn(`Not loaded: ${JSON.stringify(text.slice(0, QUOTE))} is not a URL`);
       }
+    }
+    return false;
+  }
+
+  /**
+   * A frame inside the page navigates. What a web view shows is the page's business, and the
+   * app's own routing is for the page's loads; a link to another app (a payment provider's
+   * upi: button, a tel: link) would only fail inside the frame, so it goes to its app, as Chrome
+   * hands it over, through the opener of the page's own links.
+   */
+  function frameShouldStartLoad(text: string, page: RoutedPage): boolean {
+    if (WEB_SCHEMES.test(text) || !ANY_SCHEME.test(text)) {
+      return true;
+    }
+    if (isIntentUrl(text)) {
+      void followIntent(text, page);
+    } else {
+      void openOtherApp(text);
     }
     return false;
   }

@@ -1,4 +1,10 @@
 import Constants from 'expo-constants';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import type { LocationDecision } from '../../modules/orvintel-bridge';
+import { ANSWER_TIMEOUT_MS, isSiteOrigin } from './page_permissions';
+import type { PermissionStatus } from './permission_service';
+import { site } from '../platform/site';
 
 function readPageLocation(): boolean {
   const value = (Constants.expoConfig?.extra as { pageLocation?: unknown } | undefined)?.pageLocation;
@@ -11,3 +17,76 @@ function readPageLocation(): boolean {
 
 /** Whether pages may use the phone's location, fixed at build time by PAGE_LOCATION. */
 export const pageLocation = readPageLocation();
+
+/** A page's request for the phone's location (Android). */
+export type PageLocationRequest = {
+  /** The page on top of the web view when the request came; null when the web view did not say. */
+  pageUrl: string | null;
+  /** The asking frame's origin. */
+  origin: string;
+};
+
+/** Whether the app holds a location permission (either precision); 'granted' when it does. */
+export type LocationStatus = () => Promise<PermissionStatus>;
+
+/** Android's own answer: approximate location counts, as Chrome's prompt lets the user choose it. */
+export const appLocationStatus: LocationStatus = async () => {
+  if (Platform.OS !== 'android') {
+    return 'undetermined';
+  }
+  const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
+  const held =
+    (await PermissionsAndroid.check(ACCESS_FINE_LOCATION)) ||
+    (await PermissionsAndroid.check(ACCESS_COARSE_LOCATION));
+  return held ? 'granted' : 'denied';
+};
+
+function quote(url: string | null): string {
+  return url === null ? 'unknown' : JSON.stringify(url.slice(0, 200));
+}
+
+/**
+ * The site rule for location: only a frame of the site, on the site's own page, gets it. Granted
+ * when the app holds location; else Android's own prompt asks (the app's first request), and its
+ * outcome answers the page. Anything else is denied, with one line.
+ */
+export async function decidePageLocation(
+  request: PageLocationRequest,
+  status: LocationStatus = appLocationStatus,
+  startUrl: string = site.startUrl,
+): Promise<LocationDecision> {
+  if (!isSiteOrigin(request.pageUrl, startUrl)) {
+    console.warn(
+      `Page location request denied: the page on top (${quote(request.pageUrl)}) is not the site's`,
+    );
+    return 'deny';
+  }
+  if (!isSiteOrigin(request.origin, startUrl)) {
+    console.warn(
+      `Page location request denied: the asking frame (${quote(request.origin)}) is not the site's`,
+    );
+    return 'deny';
+  }
+  try {
+    return (await status()) === 'granted' ? 'grant' : 'ask';
+  } catch (error) {
+    console.error(`Page location request denied: the permission status could not be read: ${String(error)}`);
+    return 'deny';
+  }
+}
+
+/** decidePageLocation, denied after `timeoutMs` so that a page is never left waiting. */
+export function answerPageLocation(
+  request: PageLocationRequest,
+  status: LocationStatus = appLocationStatus,
+  timeoutMs: number = ANSWER_TIMEOUT_MS,
+): Promise<LocationDecision> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<LocationDecision>((resolve) => {
+    timer = setTimeout(() => {
+      console.error(`Page location request denied: no answer within ${timeoutMs} ms`);
+      resolve('deny');
+    }, timeoutMs);
+  });
+  return Promise.race([decidePageLocation(request, status), timeout]).finally(() => clearTimeout(timer));
+}

@@ -51,10 +51,14 @@ export function isSiteOrigin(url: string | null, startUrl: string = site.startUr
   return !IP_LITERAL.test(own.hostname) && page.hostname.endsWith(`.${own.hostname}`);
 }
 
+/** The web view's name for protected media (Widevine), which needs no permission of the app's. */
+export const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+
 /**
  * Grants a page's request exactly when the site's own page is on top and the
  * app holds both the microphone and the camera permission; never prompts. The
- * camera is asked about only when the microphone is granted.
+ * camera is asked about only when the microphone is granted. A request for
+ * protected media alone needs the site's page only.
  */
 export async function decidePagePermission(
   request: PagePermissionRequest,
@@ -66,6 +70,9 @@ export async function decidePagePermission(
     const page = request.pageUrl === null ? 'unknown' : JSON.stringify(request.pageUrl.slice(0, 200));
     console.warn(`Page permission request denied: the page on top (${page}) is not the site's`);
     return deny;
+  }
+  if (request.resources.length > 0 && request.resources.every((resource) => resource === PROTECTED_MEDIA)) {
+    return { resources: request.resources, action: 1 };
   }
   try {
     const granted =

@@ -2,7 +2,13 @@ import { type Ref, useCallback, useEffect, useEffectEvent, useRef } from 'react'
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { type NativePermissionRequest, OrvintelBridge } from '../../modules/orvintel-bridge';
+import {
+  type LocationDecision,
+  type NativeLocationRequest,
+  type NativePermissionRequest,
+  OrvintelBridge,
+} from '../../modules/orvintel-bridge';
+import type { PageLocationRequest } from '../permissions/page_location';
 import type { PagePermissionRequest, PermissionResponse } from '../permissions/page_permissions';
 
 /** The operations the screen uses on the embedded web view. */
@@ -18,6 +24,8 @@ export type WebViewSurfaceProps = WebViewProps & {
   ref?: Ref<WebViewController>;
   /** Answers a page's request for the camera and microphone (Android). */
   onPermissionRequest: (request: PagePermissionRequest) => Promise<PermissionResponse>;
+  /** Answers a page's navigator.geolocation request (Android); without it every one is denied. */
+  onLocationRequest?: (request: PageLocationRequest) => Promise<LocationDecision>;
 };
 
 type Bridge = NonNullable<typeof OrvintelBridge>;
@@ -27,6 +35,12 @@ type Bridge = NonNullable<typeof OrvintelBridge>;
 // used with no extra props here.
 const NativeWebView = WebView<object>;
 type Decide = WebViewSurfaceProps['onPermissionRequest'];
+type DecideLocation = NonNullable<WebViewSurfaceProps['onLocationRequest']>;
+
+const denyLocation: DecideLocation = async () => {
+  console.warn('Page location request denied: this web view takes none');
+  return 'deny';
+};
 
 /**
  * Decides one request and answers it, unless it was withdrawn meanwhile; any
@@ -60,6 +74,29 @@ async function answerRequest(
   }
 }
 
+/** answerRequest for a location request: a decision that fails, or an answer that fails, denies. */
+async function answerLocationRequest(
+  bridge: Bridge,
+  request: NativeLocationRequest,
+  decide: DecideLocation,
+  withdrawn: () => boolean,
+): Promise<void> {
+  let decision: LocationDecision = 'deny';
+  try {
+    decision = await decide({ pageUrl: request.pageUrl ?? null, origin: request.origin });
+  } catch (error) {
+    console.error(`Page location request ${request.id} denied: it could not be decided: ${String(error)}`);
+  }
+  if (withdrawn()) {
+    return;
+  }
+  try {
+    await bridge.answerLocation(request.id, decision);
+  } catch (error) {
+    console.error(`Page location request ${request.id} could not be answered: ${String(error)}`);
+  }
+}
+
 /** The React tag a native web view event names, when it names one. */
 function targetOf(nativeEvent: unknown): number | null {
   const target = (nativeEvent as { target?: unknown } | null)?.target;
@@ -73,8 +110,12 @@ function targetOf(nativeEvent: unknown): number | null {
  * whose tag its events name. A request that comes before any event of the view
  * waits for the first.
  */
-function usePagePermissionRequests(decide: Decide): (nativeEvent: unknown) => void {
+function usePagePermissionRequests(
+  decide: Decide,
+  decideLocation: DecideLocation = denyLocation,
+): (nativeEvent: unknown) => void {
   const onRequest = useEffectEvent(decide);
+  const onLocationRequest = useEffectEvent(decideLocation);
   const viewTag = useRef<number | null>(null);
   const tagKnown = useRef<(() => void) | null>(null);
 
@@ -83,10 +124,12 @@ function usePagePermissionRequests(decide: Decide): (nativeEvent: unknown) => vo
     if (!bridge) {
       return;
     }
-    const held: NativePermissionRequest[] = [];
+    // Each request with how it is answered, until the view's tag is known.
+    type Held = { id: string; viewTag: number; answer: (withdrawn: () => boolean) => Promise<void> };
+    const held: Held[] = [];
     const inFlight = new Set<string>();
 
-    const take = (request: NativePermissionRequest) => {
+    const take = (request: Held) => {
       if (viewTag.current === null) {
         held.push(request);
         return;
@@ -95,16 +138,26 @@ function usePagePermissionRequests(decide: Decide): (nativeEvent: unknown) => vo
         return;
       }
       inFlight.add(request.id);
-      void answerRequest(
-        bridge,
-        request,
-        (asked) => onRequest(asked),
-        () => !inFlight.has(request.id),
-      ).finally(() => inFlight.delete(request.id));
+      void request.answer(() => !inFlight.has(request.id)).finally(() => inFlight.delete(request.id));
     };
     tagKnown.current = () => held.splice(0).forEach(take);
 
-    const requests = bridge.addListener('onPermissionRequest', take);
+    // Added before the camera's: the bridge starts sending once that one is there.
+    const locations = bridge.addListener('onLocationRequest', (request) =>
+      take({
+        id: request.id,
+        viewTag: request.viewTag,
+        answer: (withdrawn) =>
+          answerLocationRequest(bridge, request, (asked) => onLocationRequest(asked), withdrawn),
+      }),
+    );
+    const requests = bridge.addListener('onPermissionRequest', (request) =>
+      take({
+        id: request.id,
+        viewTag: request.viewTag,
+        answer: (withdrawn) => answerRequest(bridge, request, (asked) => onRequest(asked), withdrawn),
+      }),
+    );
     const cancels = bridge.addListener('onPermissionRequestCanceled', ({ id }) => {
       inFlight.delete(id);
       const at = held.findIndex((request) => request.id === id);
@@ -112,6 +165,7 @@ function usePagePermissionRequests(decide: Decide): (nativeEvent: unknown) => vo
     });
     return () => {
       requests.remove();
+      locations.remove();
       cancels.remove();
       tagKnown.current = null;
       // Whatever is left is the bridge's to deny: nothing here answers any more.
@@ -134,11 +188,12 @@ function usePagePermissionRequests(decide: Decide): (nativeEvent: unknown) => vo
 export function WebViewSurface({
   ref,
   onPermissionRequest,
+  onLocationRequest,
   onNavigationStateChange,
   onLoadProgress,
   ...props
 }: WebViewSurfaceProps) {
-  const seen = usePagePermissionRequests(onPermissionRequest);
+  const seen = usePagePermissionRequests(onPermissionRequest, onLocationRequest);
   // The view's first events (progress, then the load start) name its tag.
   const onNavigation = useCallback(
     (navigation: WebViewNavigation) => {

@@ -10,7 +10,7 @@ public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
     public static final String WINDOW_SERVICE = "window";
     public Context() { throw new RuntimeException("Stub!"); }
-    public abstract Object getSystemService(@android.annotation.NonNull String name);
+    @android.annotation.Nullable public abstract Object getSystemService(@android.annotation.NonNull String name);
     public abstract String getPackageName();
     public abstract PackageManager getPackageManager();
     public abstract ContentResolver getContentResolver();

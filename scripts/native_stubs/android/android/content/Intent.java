@@ -27,7 +27,7 @@ public class Intent implements Parcelable {
     public Intent setType(String type) { throw new RuntimeException("Stub!"); }
     public int describeContents() { throw new RuntimeException("Stub!"); }
     public void writeToParcel(@android.annotation.NonNull android.os.Parcel out, int flags) { throw new RuntimeException("Stub!"); }
-    public Uri getData() { throw new RuntimeException("Stub!"); }
-    public ClipData getClipData() { throw new RuntimeException("Stub!"); }
+    @android.annotation.Nullable public Uri getData() { throw new RuntimeException("Stub!"); }
+    @android.annotation.Nullable public ClipData getClipData() { throw new RuntimeException("Stub!"); }
     public ComponentName resolveActivity(PackageManager pm) { throw new RuntimeException("Stub!"); }
 }

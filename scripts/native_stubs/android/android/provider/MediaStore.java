@@ -14,12 +14,15 @@ public final class MediaStore {
     public interface MediaColumns extends BaseColumns {
         String DISPLAY_NAME = "_display_name";
         String MIME_TYPE = "mime_type";
-        String IS_PENDING = "is_pending";
+        @stub.ApiLevel(29) String IS_PENDING = "is_pending";
+        @stub.ApiLevel(29) String RELATIVE_PATH = "relative_path";
     }
 
+    @stub.ApiLevel(29)
     public interface DownloadColumns extends MediaColumns {
     }
 
+    @stub.ApiLevel(29)
     public static final class Downloads implements DownloadColumns {
         public static final @NonNull Uri EXTERNAL_CONTENT_URI = null;
     }

@@ -2,6 +2,7 @@
 
 package android.webkit;
 
+@stub.ApiLevel(26)
 public abstract class RenderProcessGoneDetail {
     public RenderProcessGoneDetail() { throw new RuntimeException("Stub!"); }
     public abstract boolean didCrash();

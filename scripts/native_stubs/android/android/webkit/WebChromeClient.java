@@ -22,7 +22,7 @@ public class WebChromeClient {
         public abstract CharSequence getTitle();
         @android.annotation.Nullable
         public abstract String getFilenameHint();
-        public static Uri[] parseResult(int resultCode, Intent data) { throw new RuntimeException("Stub!"); }
+        @android.annotation.Nullable public static Uri[] parseResult(int resultCode, Intent data) { throw new RuntimeException("Stub!"); }
         public abstract int getMode();
         public abstract String[] getAcceptTypes();
         public abstract boolean isCaptureEnabled();

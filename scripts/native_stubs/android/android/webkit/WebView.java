@@ -42,9 +42,9 @@ public class WebView extends AbsoluteLayout {
     @android.annotation.Nullable public String getUrl() { throw new RuntimeException("Stub!"); }
     @android.annotation.Nullable public String getOriginalUrl() { throw new RuntimeException("Stub!"); }
     public void setWebChromeClient(@android.annotation.Nullable WebChromeClient client) { throw new RuntimeException("Stub!"); }
-    @android.annotation.Nullable public WebChromeClient getWebChromeClient() { throw new RuntimeException("Stub!"); }
+    @stub.ApiLevel(26) @android.annotation.Nullable public WebChromeClient getWebChromeClient() { throw new RuntimeException("Stub!"); }
     public void setWebViewClient(@android.annotation.NonNull WebViewClient client) { throw new RuntimeException("Stub!"); }
-    @android.annotation.NonNull public WebViewClient getWebViewClient() { throw new RuntimeException("Stub!"); }
+    @stub.ApiLevel(26) @android.annotation.NonNull public WebViewClient getWebViewClient() { throw new RuntimeException("Stub!"); }
     public void setDownloadListener(@android.annotation.Nullable DownloadListener listener) { throw new RuntimeException("Stub!"); }
     public boolean onTouchEvent(MotionEvent event) { throw new RuntimeException("Stub!"); }
     protected void onSizeChanged(int w, int h, int ow, int oh) { throw new RuntimeException("Stub!"); }

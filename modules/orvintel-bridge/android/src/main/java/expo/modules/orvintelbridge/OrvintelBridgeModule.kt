@@ -1,10 +1,15 @@
 package expo.modules.orvintelbridge
 
+import android.app.Activity
 import android.os.Handler
 import android.os.Looper
 import android.util.Log
+import android.view.View
+import android.view.ViewGroup
 import android.webkit.CookieManager
 import android.webkit.PermissionRequest
+import androidx.core.view.ViewCompat
+import androidx.core.view.WindowInsetsCompat
 import com.reactnativecommunity.webview.RNCWebChromeClient
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
@@ -21,13 +26,17 @@ private const val ANSWER_DEADLINE_MS = 12_000L
 // At a cold start the web view can ask before JavaScript has added its listener.
 private const val OBSERVE_WAIT_MS = 2_000L
 
-// Hands the web view's page permission requests to JavaScript, which decides; this side keeps
-// each request until its answer comes back, and denies it when none comes.
+// Hands the web view's page permission requests (camera and microphone, protected media, and
+// location) to JavaScript, which decides; this side keeps each request until its answer comes
+// back, and denies it when none comes. It also reports the soft keyboard's height.
 class OrvintelBridgeModule : Module() {
+  // One request of either kind: a PermissionRequest or a geolocation prompt.
   private class Pending(
-    val request: PermissionRequest,
-    val pageUrl: String?,
+    val event: String,
+    val payload: Map<String, Any?>,
     val viewTag: Int,
+    val request: PermissionRequest?,
+    val location: RNCWebChromeClient.GeolocationRequest?,
     val timeout: Runnable
   ) {
     var sent = false
@@ -40,27 +49,64 @@ class OrvintelBridgeModule : Module() {
   private val pending = HashMap<String, Pending>()
   private var observed = false
 
+  // A view of no size in the activity's content, which receives the window's insets without
+  // taking the listener of any view React Native or a library has set one on.
+  private var insetProbe: View? = null
+  private var keyboardHeight = -1
+
   private val hook = object : RNCWebChromeClient.PermissionRequestHook {
     override fun onPermissionRequest(request: PermissionRequest, pageUrl: String?, viewTag: Int): Boolean {
-      val id = UUID.randomUUID().toString()
-      val entry = Pending(request, pageUrl, viewTag, Runnable { expire(id) })
-      pending[id] = entry
-      if (observed) {
-        send(id, entry)
-      } else {
-        // Neither the library's handler (it can show the system prompt) nor an event nobody
-        // hears: the request waits a little for JavaScript to listen.
-        main.postDelayed(entry.timeout, OBSERVE_WAIT_MS)
-      }
+      val payload = mapOf(
+        "origin" to request.origin.toString(),
+        "resources" to request.resources.toList(),
+        "pageUrl" to pageUrl
+      )
+      add("onPermissionRequest", payload, viewTag, request, null)
       return true
     }
 
     override fun onPermissionRequestCanceled(request: PermissionRequest) {
-      val id = pending.entries.firstOrNull { it.value.request === request }?.key ?: return
-      val entry = pending.remove(id) ?: return
-      main.removeCallbacks(entry.timeout)
-      if (entry.sent) sendCanceled(id, entry)
+      cancel(pending.entries.firstOrNull { it.value.request === request }?.key)
     }
+
+    override fun onGeolocationRequest(
+      request: RNCWebChromeClient.GeolocationRequest,
+      pageUrl: String?,
+      viewTag: Int
+    ): Boolean {
+      add("onLocationRequest", mapOf("origin" to request.origin, "pageUrl" to pageUrl), viewTag, null, request)
+      return true
+    }
+
+    override fun onGeolocationRequestCanceled(request: RNCWebChromeClient.GeolocationRequest) {
+      cancel(pending.entries.firstOrNull { it.value.location === request }?.key)
+    }
+  }
+
+  private fun add(
+    event: String,
+    payload: Map<String, Any?>,
+    viewTag: Int,
+    request: PermissionRequest?,
+    location: RNCWebChromeClient.GeolocationRequest?
+  ) {
+    val id = UUID.randomUUID().toString()
+    val entry = Pending(event, payload, viewTag, request, location, Runnable { expire(id) })
+    pending[id] = entry
+    if (observed) {
+      send(id, entry)
+    } else {
+      // Neither the library's handler (it can show the system prompt) nor an event nobody
+      // hears: the request waits a little for JavaScript to listen.
+      main.postDelayed(entry.timeout, OBSERVE_WAIT_MS)
+    }
+  }
+
+  // Withdrawn by the page: nothing may answer it any more.
+  private fun cancel(id: String?) {
+    val entry = pending.remove(id ?: return) ?: return
+    main.removeCallbacks(entry.timeout)
+    if (entry.sent) sendCanceled(id, entry)
   }
 
   private fun send(id: String, entry: Pending) {
@@ -68,21 +114,12 @@ class OrvintelBridgeModule : Module() {
     main.removeCallbacks(entry.timeout)
     main.postDelayed(entry.timeout, ANSWER_DEADLINE_MS)
     try {
-      sendEvent(
-        "onPermissionRequest",
-        mapOf(
-          "id" to id,
-          "viewTag" to entry.viewTag,
-          "origin" to entry.request.origin.toString(),
-          "resources" to entry.request.resources.toList(),
-          "pageUrl" to entry.pageUrl
-        )
-      )
+      sendEvent(entry.event, entry.payload + mapOf("id" to id, "viewTag" to entry.viewTag))
     } catch (e: Exception) {
       Log.w(TAG, "Could not hand a page permission request to JavaScript; denied", e)
       pending.remove(id)
       main.removeCallbacks(entry.timeout)
-      deny(entry.request)
+      deny(entry)
     }
   }
 
@@ -103,13 +140,14 @@ class OrvintelBridgeModule : Module() {
     } else {
       Log.w(TAG, "Page permission request denied: JavaScript was not listening within $OBSERVE_WAIT_MS ms")
     }
-    deny(entry.request)
+    deny(entry)
   }
 
   // One request that fails must not keep the others unanswered.
-  private fun deny(request: PermissionRequest) {
+  private fun deny(entry: Pending) {
     try {
-      request.deny()
+      entry.request?.deny()
+      entry.location?.deny()
     } catch (e: Exception) {
       Log.w(TAG, "Could not deny a page permission request", e)
     }
@@ -120,14 +158,54 @@ class OrvintelBridgeModule : Module() {
     pending.clear()
     entries.forEach { entry ->
       main.removeCallbacks(entry.timeout)
-      deny(entry.request)
+      deny(entry)
     }
+  }
+
+  // The keyboard's height above the system bars, in physical pixels; 0 while it is closed. The
+  // IME insets change with every change of the keyboard (a suggestion strip, another panel,
+  // rotation, split screen), where React Native's keyboardDidShow follows its visibility.
+  private fun reportKeyboard(insets: WindowInsetsCompat) {
+    val ime = insets.getInsets(WindowInsetsCompat.Type.ime()).bottom
+    val bars = insets.getInsets(WindowInsetsCompat.Type.systemBars()).bottom
+    val height = if (insets.isVisible(WindowInsetsCompat.Type.ime())) maxOf(0, ime - bars) else 0
+    if (height == keyboardHeight) return
+    keyboardHeight = height
+    try {
+      sendEvent("onKeyboardInset", mapOf("height" to height))
+    } catch (e: Exception) {
+      Log.w(TAG, "Could not report the keyboard's height", e)
+    }
+  }
+
+  private fun attachInsetProbe(activity: Activity?) {
+    val content = activity?.findViewById<ViewGroup>(android.R.id.content) ?: return
+    val current = insetProbe
+    if (current != null && current.parent === content) return
+    detachInsetProbe()
+    val probe = View(activity)
+    probe.visibility = View.INVISIBLE
+    ViewCompat.setOnApplyWindowInsetsListener(probe) { _, insets ->
+      reportKeyboard(insets)
+      insets
+    }
+    content.addView(probe, 0, 0)
+    insetProbe = probe
+    keyboardHeight = -1
+    ViewCompat.requestApplyInsets(probe)
+  }
+
+  private fun detachInsetProbe() {
+    val probe = insetProbe ?: return
+    insetProbe = null
+    ViewCompat.setOnApplyWindowInsetsListener(probe, null)
+    (probe.parent as? ViewGroup)?.removeView(probe)
   }
 
   override fun definition() = ModuleDefinition {
     Name("OrvintelBridge")
 
-    Events("onPermissionRequest", "onPermissionRequestCanceled")
+    Events("onPermissionRequest", "onLocationRequest", "onPermissionRequestCanceled", "onKeyboardInset")
 
     // From the start, so that no request ever reaches the library's prompting handler.
     OnCreate {
@@ -150,6 +228,14 @@ class OrvintelBridgeModule : Module() {
       }
     }
 
+    OnStartObserving("onKeyboardInset") {
+      main.post { attachInsetProbe(appContext.currentActivity) }
+    }
+
+    OnStopObserving("onKeyboardInset") {
+      main.post { detachInsetProbe() }
+    }
+
     // Can run off the main thread. After a reload the next instance may already have put its
     // own hook in place.
     OnDestroy {
@@ -157,7 +243,13 @@ class OrvintelBridgeModule : Module() {
       main.post {
         observed = false
         denyAll()
+        detachInsetProbe()
       }
+    }
+
+    // A new activity (the old one was re-created) gets the probe.
+    OnActivityEntersForeground {
+      main.post { if (insetProbe != null) attachInsetProbe(appContext.currentActivity) }
     }
 
     // A login that a background request has just set must survive the system ending the app;
@@ -172,17 +264,36 @@ class OrvintelBridgeModule : Module() {
 
     // PermissionRequest must be answered on the UI thread.
     AsyncFunction("answer") { id: String, grant: Boolean ->
+      val request = pending[id]?.request ?: return@AsyncFunction
       val entry = pending.remove(id) ?: return@AsyncFunction
       main.removeCallbacks(entry.timeout)
       if (!grant) {
-        deny(entry.request)
+        deny(entry)
         return@AsyncFunction
       }
       try {
-        entry.request.grant(entry.request.resources)
+        request.grant(request.resources)
       } catch (e: Exception) {
         // The page must not wait for ever: a grant that failed is a deny.
-        deny(entry.request)
+        deny(entry)
+        throw e
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    // "grant", "deny", or "ask": the system's location prompt, whose outcome answers the page
+    // (a prompt that comes back without one is a deny). The web view is answered on the UI thread.
+    AsyncFunction("answerLocation") { id: String, decision: String ->
+      val location = pending[id]?.location ?: return@AsyncFunction
+      val entry = pending.remove(id) ?: return@AsyncFunction
+      main.removeCallbacks(entry.timeout)
+      try {
+        when (decision) {
+          "grant" -> location.grant()
+          "ask" -> location.askUser()
+          else -> location.deny()
+        }
+      } catch (e: Exception) {
+        deny(entry)
         throw e
       }
     }.runOnQueue(Queues.MAIN)

@@ -1,0 +1,11 @@
+// androidx.core 1.17.0: signature-only stub for scripts/check_native.sh.
+
+package androidx.core.view;
+
+import android.view.View;
+import androidx.annotation.NonNull;
+
+public interface OnApplyWindowInsetsListener {
+    @NonNull
+    WindowInsetsCompat onApplyWindowInsets(@NonNull View v, @NonNull WindowInsetsCompat insets);
+}
