@@ -13,4 +13,6 @@ export const OrvintelBridge = {
   answer: jest.fn(async () => undefined),
   answerLocation: jest.fn(async () => undefined),
   exitApp: jest.fn(async () => undefined),
+  isFullscreenVideoShown: jest.fn(() => false),
+  leaveFullscreenVideo: jest.fn(async () => true),
 };

@@ -50,6 +50,10 @@ export type OrvintelBridgeModule = {
   answer(id: string, grant: boolean): Promise<void>;
   /** Answers a location request; an unknown id is ignored. A failed answer is a deny, and rejects. */
   answerLocation(id: string, decision: LocationDecision): Promise<void>;
+  /** Whether a page's video shows full screen in any web view (read synchronously). */
+  isFullscreenVideoShown(): boolean;
+  /** Leaves full screen; resolves false when no video was full screen. */
+  leaveFullscreenVideo(): Promise<boolean>;
   /**
    * Ends the activity and removes its task, which Android 12+ BackHandler.exitApp() does not.
    * Rejects when there is no activity.

@@ -298,6 +298,12 @@ class OrvintelBridgeModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
+    // Back while a page's video is full screen leaves full screen. Android 16+ gives it to the web
+    // view's own back callback; below that ReactActivity sends Back to JavaScript, which asks here.
+    Function("isFullscreenVideoShown") { RNCWebChromeClient.isFullscreenShown() }
+
+    AsyncFunction("leaveFullscreenVideo") { RNCWebChromeClient.leaveFullscreen() }.runOnQueue(Queues.MAIN)
+
     // BackHandler.exitApp() only moves the task to the background on Android 12+. With no
     // activity this rejects, and JavaScript falls back to it.
     AsyncFunction("exitApp") {
