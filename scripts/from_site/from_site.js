@@ -29,9 +29,9 @@ const say = {
   /** @param {string} url */
   noManifest: (url) => `The page ${url} names no web app manifest (<link rel="manifest">).`,
   /** @param {string} name @param {string} why */
-  byHand: (name, why) => `${name}: give it by hand (${why}).`,
+  byHand: (name, why) => `${name}: give it by hand; ${why}.`,
   iconNeeded: () =>
-    `the app needs a square PNG of ${BEST_ICON_SIZE} × ${BEST_ICON_SIZE} pixels (at least ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE})`,
+    `the app needs a square PNG of ${BEST_ICON_SIZE} × ${BEST_ICON_SIZE} pixels, at least ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE}`,
   /** @param {string} line */
   iconRefused: (line) => `Not taken: ${line}.`,
   /** @param {string} url @param {number} size @param {string} purpose */
@@ -41,6 +41,9 @@ const say = {
     `The icon is ${size} × ${size}; the stores show ${BEST_ICON_SIZE} × ${BEST_ICON_SIZE}, so a larger one looks sharper.`,
   /** @param {string} name */
   shadowed: (name) => `${name} is also set in the environment, which Expo's CLI prefers to .env.`,
+  /** @param {string} name @param {string} profile */
+  shadowedByEas: (name, profile) =>
+    `${name} is also set by eas.json's build profile "${profile}", which EAS Build prefers to .env.`,
   /** @param {string} url */
   plainHttp: (url) => `The site answered over plain http (${url}); the app loads it over https.`,
   /** @param {string} file */
@@ -56,7 +59,6 @@ const say = {
  * @property {string} [assetsDir] where the icon goes, `<projectDir>/assets` by default
  * @property {Record<string, string | undefined>} [env] the environment the build sees besides `.env`
  * @property {number} [timeoutMs]
- * @property {import('./site_fetch').Lookup} [lookup]
  * @property {{ info: (line: string) => void, problem: (line: string) => void }} [out]
  */
 
@@ -96,6 +98,22 @@ async function readIfThere(file) {
   } catch (error) {
     if (/** @type {NodeJS.ErrnoException} */ (error).code === 'ENOENT') return '';
     throw error;
+  }
+}
+
+/**
+ * The settings each EAS build profile sets: EAS Build puts them in the environment,
+ * where they win over `.env`.
+ * @param {string} projectDir
+ * @returns {Promise<[profile: string, names: string[]][]>}
+ */
+async function easProfileSettings(projectDir) {
+  try {
+    const eas = JSON.parse((await readIfThere(path.join(projectDir, 'eas.json'))) || '{}');
+    return Object.entries(eas?.build ?? {}).map(([profile, body]) => [profile, Object.keys(body?.env ?? {})]);
+  } catch {
+    // A broken eas.json is for EAS to report.
+    return [];
   }
 }
 
@@ -150,7 +168,7 @@ async function fromSite(options) {
   const given = checkSettings(env, { SITE_HOST: start.host });
   if (given !== null) return refuse(say.badSetting(given));
 
-  const site = createSiteFetch({ timeoutMs: options.timeoutMs, lookup: options.lookup });
+  const site = createSiteFetch({ timeoutMs: options.timeoutMs });
   try {
     const page = await site.page(start.href);
     if (page.kind === 'problem') return refuse(say.refused('page', start.href, page.why));
@@ -171,9 +189,9 @@ async function fromSite(options) {
     if (manifestUrl === null) {
       notes.push(say.noManifest(page.url));
       byHand.push(
-        say.byHand('APP_NAME', 'no manifest'),
-        say.byHand('APP_ICON', `no manifest; ${say.iconNeeded()}`),
-        say.byHand('APP_COLOR', 'no manifest; #RRGGBB'),
+        say.byHand('APP_NAME', 'the site has no manifest'),
+        say.byHand('APP_ICON', `the site has no manifest; ${say.iconNeeded()}`),
+        say.byHand('APP_COLOR', 'the site has no manifest; the app needs #RRGGBB'),
       );
     } else {
       /** @param {string} url */
@@ -201,7 +219,7 @@ async function fromSite(options) {
       if (manifest.colour.kind === 'ok') {
         found.APP_COLOR = manifest.colour.value;
         from.APP_COLOR = manifest.colour.from ?? '';
-      } else byHand.push(say.byHand('APP_COLOR', `${manifest.colour.why}; #RRGGBB`));
+      } else byHand.push(say.byHand('APP_COLOR', `${manifest.colour.why}; the app needs #RRGGBB`));
 
       /** @type {Parameters<typeof chooseIcon>[1]} */
       const download = async (url) => {
@@ -253,6 +271,7 @@ async function fromSite(options) {
         await fs.mkdir(assetsDir, { recursive: true });
         await writeReplacing(iconPath, icon.bytes);
       }
+      await fs.mkdir(path.dirname(envFile), { recursive: true });
       await writeReplacing(envFile, edited.text);
 
       for (const line of notes) out.info(line);
@@ -260,6 +279,9 @@ async function fromSite(options) {
         out.info(line);
       for (const name of Object.keys(found)) {
         if (env[name] !== undefined && env[name] !== found[name]) out.info(say.shadowed(name));
+      }
+      for (const [profile, names] of await easProfileSettings(projectDir)) {
+        for (const name of names) if (name in found) out.info(say.shadowedByEas(name, profile));
       }
       out.info(say.wrote(envFile));
       for (const line of byHand) out.info(line);

@@ -18,7 +18,6 @@ const MAX_REDIRECTS = 20;
 /**
  * @typedef {{ kind: 'ok', url: string, contentType: string, bytes: Uint8Array }} Fetched
  * @typedef {{ kind: 'problem', why: string }} Problem
- * @typedef {(hostname: string, options: object, callback: (...args: any[]) => void) => void} Lookup
  */
 
 /** @param {number} bytes */
@@ -51,11 +50,11 @@ function networkWhy(error, timeoutMs = TIMEOUT_MS) {
 }
 
 /**
- * @param {{ timeoutMs?: number, lookup?: Lookup }} [options] lookup: resolves host names
- *   in place of the system's resolver (the tests point their names at loopback)
+ * @param {{ timeoutMs?: number }} [options]
  */
-function createSiteFetch({ timeoutMs = TIMEOUT_MS, lookup } = {}) {
-  const dispatcher = new Agent(lookup ? { connect: { lookup } } : {});
+function createSiteFetch({ timeoutMs = TIMEOUT_MS } = {}) {
+  // Its own connections, closed when the command is done.
+  const dispatcher = new Agent();
 
   /**
    * @param {string} start

@@ -27,7 +27,7 @@ export function png(width: number, height: number): Buffer {
   ]);
 }
 
-type Handler = (request: IncomingMessage, response: ServerResponse, site: TestSite) => void;
+export type Handler = (request: IncomingMessage, response: ServerResponse, site: TestSite) => void;
 
 export type TestSite = {
   origin: string;
