@@ -134,12 +134,22 @@ function table(rows) {
   );
 }
 
-/** @param {string} file @param {string | Uint8Array} data */
-async function writeReplacing(file, data) {
-  // A rename replaces the file whole: a stopped command leaves the old one, not half a new one.
-  const partial = `${file}.${process.pid}.partial`;
-  await fs.writeFile(partial, data);
-  await fs.rename(partial, file);
+/**
+ * Writes each file beside its place first, then renames them all in: a write that
+ * fails (or a stopped command) leaves the old files, not half of the new ones.
+ * @param {[file: string, data: string | Uint8Array][]} files
+ */
+async function writeAll(files) {
+  const partials = files.map(([file]) => `${file}.${process.pid}.partial`);
+  try {
+    for (const [index, [file, data]] of files.entries()) {
+      await fs.mkdir(path.dirname(file), { recursive: true });
+      await fs.writeFile(partials[index], data);
+    }
+    for (const [index, [file]] of files.entries()) await fs.rename(partials[index], file);
+  } finally {
+    await Promise.all(partials.map((partial) => fs.rm(partial, { force: true })));
+  }
 }
 
 /**
@@ -267,12 +277,11 @@ async function fromSite(options) {
       const edited = editEnv(before, found);
       if (edited.kind === 'bad') return refuse(say.badSetting(`${edited.name}: ${edited.why}`));
 
-      if (icon !== null) {
-        await fs.mkdir(assetsDir, { recursive: true });
-        await writeReplacing(iconPath, icon.bytes);
-      }
-      await fs.mkdir(path.dirname(envFile), { recursive: true });
-      await writeReplacing(envFile, edited.text);
+      // The icon first: a .env never names an icon that is not there.
+      await writeAll([
+        ...(icon === null ? [] : [/** @type {[string, Uint8Array]} */ ([iconPath, icon.bytes])]),
+        [envFile, edited.text],
+      ]);
 
       for (const line of notes) out.info(line);
       for (const line of table(edited.changes.map((change) => ({ ...change, from: from[change.name] }))))
@@ -323,9 +332,16 @@ async function main(argv) {
 }
 
 if (require.main === module) {
-  main(process.argv.slice(2)).then((code) => {
-    process.exitCode = code;
-  });
+  main(process.argv.slice(2)).then(
+    (code) => {
+      process.exitCode = code;
+    },
+    (error) => {
+      // A file that cannot be written, a full disk: one line, not a stack.
+      console.error(`from-site: ${error instanceof Error ? error.message : String(error)}`);
+      process.exitCode = 1;
+    },
+  );
 }
 
 module.exports = { fromSite, siteUrlOf, main };
