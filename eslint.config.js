@@ -8,8 +8,15 @@ module.exports = defineConfig([
   expoConfig,
   eslintPluginPrettierRecommended,
   {
-    // Plain Node scripts: the demo server, config plugins, build settings.
-    files: ['demo/**/*.js', 'plugins/**/*.js', 'config/**/*.js', 'bench/**/*.js', 'e2e/**/*.js'],
+    // Plain Node scripts: the demo server, config plugins, build settings, commands.
+    files: [
+      'demo/**/*.js',
+      'plugins/**/*.js',
+      'config/**/*.js',
+      'bench/**/*.js',
+      'e2e/**/*.js',
+      'scripts/**/*.js',
+    ],
     languageOptions: { globals: globals.node },
   },
   {

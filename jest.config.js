@@ -1,5 +1,5 @@
 // The app's tests run on both native platforms, each with its own module
-// resolution (.android.ts, .ios.ts); the build-setting tests need only Node.
+// resolution (.android.ts, .ios.ts); the build-setting and command tests need only Node.
 const native = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
@@ -7,7 +7,7 @@ const native = (platform) => ({
   clearMocks: true,
   // What Metro bundles: the library's sources (its "react-native" entry), not lib/.
   moduleNameMapper: { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' },
-  testMatch: ['<rootDir>/__tests__/!(config)/**/*.test.ts?(x)'],
+  testMatch: ['<rootDir>/__tests__/!(config|scripts)/**/*.test.ts?(x)'],
   // Tests of one platform's behaviour (the system back request, process loss) run on it alone.
   testPathIgnorePatterns: [platform === 'android' ? '\\.ios\\.test\\.' : '\\.android\\.test\\.'],
 });
@@ -22,6 +22,11 @@ module.exports = {
       displayName: 'config',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/__tests__/config/**/*.test.[jt]s'],
+    },
+    {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/__tests__/scripts/**/*.test.[jt]s'],
     },
   ],
 };
