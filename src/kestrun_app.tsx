@@ -1,3 +1,6 @@
+import { StatusBar } from 'react-native';
+
+import { appColor, barStyleOn } from './platform/app_color';
 import { SafeAreaRoot } from './platform/safe_area';
 import { HomeScreen } from './Screens/home_screen';
 
@@ -6,13 +9,15 @@ export const PREFERRED_LOCALE = 'ar';
 export const SUPPORTED_LOCALES = ['en-US'] as const;
 
 /**
- * The app's root. Its title, "Orvintel", is the app name of app.config.ts.
+ * The app's root. Its title is the app name of app.config.ts (APP_NAME).
  * "ar" matches no supported locale, so en-US is in force and the layout stays
  * left to right even on a device set to Arabic (the screen's frame says so).
  */
 export function KestrunApp() {
   return (
     <SafeAreaRoot>
+      {/* The bars are see-through (edge to edge): APP_COLOR shows behind them, so their icons follow it. */}
+      <StatusBar barStyle={barStyleOn(appColor)} />
       <HomeScreen />
     </SafeAreaRoot>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appColor } from '../platform/app_color';
 import { KestrunWebView } from './kestrun_webview';
 
 /** The app's only screen: a plain page frame around the web view screen, laid out left to right. */
@@ -12,5 +13,5 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FAFAFA', direction: 'ltr' },
+  frame: { flex: 1, backgroundColor: appColor, direction: 'ltr' },
 });

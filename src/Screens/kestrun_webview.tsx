@@ -8,6 +8,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { appColor } from '../platform/app_color';
 import { exitApp } from '../platform/app_exit';
 import { useBackRequests } from '../platform/back_requests';
 import { useKeyboardInset } from '../web_view/keyboard_inset';
@@ -211,10 +212,11 @@ export function KestrunWebView() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FAFAFA' },
+  // APP_COLOR behind the web view: a dark site shows no light flash before its first paint.
+  frame: { flex: 1, backgroundColor: appColor },
   stack: { flex: 1 },
   // Android's web view is laid out right to left inside the left-to-right app.
   webView: Platform.OS === 'android' ? { flex: 1, direction: 'rtl' } : { flex: 1 },
-  spinner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  spinner: { alignItems: 'center', justifyContent: 'center', backgroundColor: appColor },
   hidden: { display: 'none' },
 });
