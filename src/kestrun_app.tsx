@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
 import { appColor, barStyleOn } from './platform/app_color';
@@ -13,12 +14,13 @@ export const SUPPORTED_LOCALES = ['en-US'] as const;
  * "ar" matches no supported locale, so en-US is in force and the layout stays
  * left to right even on a device set to Arabic (the screen's frame says so).
  */
-export function KestrunApp() {
+export function KestrunApp({ firstPage }: { firstPage?: string }) {
+  // The bars are see-through (edge to edge): APP_COLOR shows behind them, so their icons
+  // follow it. Set once, directly: the <StatusBar> element defers its update to a timer.
+  useEffect(() => StatusBar.setBarStyle(barStyleOn(appColor)), []);
   return (
     <SafeAreaRoot>
-      {/* The bars are see-through (edge to edge): APP_COLOR shows behind them, so their icons follow it. */}
-      <StatusBar barStyle={barStyleOn(appColor)} />
-      <HomeScreen />
+      <HomeScreen firstPage={firstPage} />
     </SafeAreaRoot>
   );
 }

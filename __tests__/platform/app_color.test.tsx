@@ -1,4 +1,3 @@
-import { screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet } from 'react-native';
 
 import { appColor, barStyleOn } from '../../src/platform/app_color';
@@ -18,11 +17,12 @@ describe('APP_COLOR', () => {
   });
 
   it('is the background behind the loading indicator, and the bar icons follow it', () => {
+    const setBarStyle = jest.spyOn(StatusBar, 'setBarStyle');
     renderApp();
     expect(appColor).toBe('#FAFAFA');
     let layer = spinner();
     while (layer && !StyleSheet.flatten(layer.props.style)?.backgroundColor) layer = layer.parent;
     expect(StyleSheet.flatten(layer?.props.style).backgroundColor).toBe(appColor);
-    expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe('dark-content');
+    expect(setBarStyle).toHaveBeenCalledWith('dark-content');
   });
 });

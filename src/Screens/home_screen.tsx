@@ -4,10 +4,10 @@ import { appColor } from '../platform/app_color';
 import { KestrunWebView } from './kestrun_webview';
 
 /** The app's only screen: a plain page frame around the web view screen, laid out left to right. */
-export function HomeScreen() {
+export function HomeScreen({ firstPage }: { firstPage?: string }) {
   return (
     <View style={styles.frame}>
-      <KestrunWebView />
+      <KestrunWebView firstPage={firstPage} />
     </View>
   );
 }
