@@ -5,35 +5,64 @@ import { readBuildSettings } from './config/build_settings';
 const TAJAWAL = 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf';
 
 // A page's navigator.geolocation: Android asks for either precision at the page's first
-// request (approximate counts), iOS shows this text. Left out entirely with PAGE_LOCATION=off.
+// request (approximate counts), iOS shows its usage text. Left out entirely with PAGE_LOCATION=off.
 const LOCATION_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
 ];
-const LOCATION_TEXT = 'Orvintel uses your location for the pages of the site that ask for it.';
+
+type Settings = ReturnType<typeof readBuildSettings>;
+
+/**
+ * Links to the site open in the app: a verified App Link on Android (every path,
+ * checked against the site's /.well-known/assetlinks.json at install).
+ */
+function siteLinkFilters({ site, startUrl }: Settings): NonNullable<ExpoConfig['android']>['intentFilters'] {
+  const scheme = new URL(startUrl).protocol.slice(0, -1);
+  return [
+    {
+      action: 'VIEW',
+      autoVerify: true,
+      data: [{ scheme, host: site.hostname, ...(site.port ? { port: site.port } : {}) }],
+      category: ['BROWSABLE', 'DEFAULT'],
+    },
+  ];
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  const name = settings.appName;
   return {
     ...config,
-    name: 'Orvintel',
+    name,
     slug: 'orvintel',
-    version: '1.0.0',
+    version: settings.appVersion,
     orientation: 'default',
     userInterfaceStyle: 'light',
+    icon: settings.appIcon,
+    // Behind every view (expo-system-ui): the window before the first frame, and the system bars.
+    backgroundColor: settings.appColor,
     ios: {
       bundleIdentifier: settings.iosBundleIdentifier,
       supportsTablet: true,
+      // The site's /.well-known/apple-app-site-association names this app for these.
+      ...(settings.siteLinks ? { associatedDomains: [`applinks:${settings.site.host}`] } : {}),
       infoPlist: {
         // canOpenURL answers only for schemes listed here.
         LSApplicationQueriesSchemes: ['whatsapp', 'zoommtg', 'zoomus'],
         // "Save to Photos" in WebKit's long-press menu and the share sheet; without it iOS ends the app.
-        NSPhotoLibraryAddUsageDescription: 'Orvintel saves the images of the site that you save to Photos.',
-        ...(settings.pageLocation ? { NSLocationWhenInUseUsageDescription: LOCATION_TEXT } : {}),
+        NSPhotoLibraryAddUsageDescription: `${name} saves the images of the site that you save to Photos.`,
+        ...(settings.pageLocation
+          ? {
+              NSLocationWhenInUseUsageDescription: `${name} uses your location for the pages of the site that ask for it.`,
+            }
+          : {}),
       },
     },
     android: {
       package: settings.androidPackage,
+      adaptiveIcon: { foregroundImage: settings.appIcon, backgroundColor: settings.appColor },
+      ...(settings.siteLinks ? { intentFilters: siteLinkFilters(settings) } : {}),
       permissions: [
         'android.permission.CAMERA',
         'android.permission.RECORD_AUDIO',
@@ -66,8 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'expo-camera',
         {
-          cameraPermission: 'Orvintel uses the camera for the video calls of the site.',
-          microphonePermission: 'Orvintel uses the microphone for the calls of the site.',
+          cameraPermission: `${name} uses the camera for the video calls of the site.`,
+          microphonePermission: `${name} uses the microphone for the calls of the site.`,
           recordAudioAndroid: true,
           barcodeScannerEnabled: false,
         },
@@ -83,7 +112,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // The layout stays left-to-right whatever the device language is.
       ['expo-localization', { supportsRTL: false, supportedLocales: ['en-US'] }],
-      'expo-splash-screen',
+      [
+        'expo-splash-screen',
+        {
+          image: settings.splashImage,
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: settings.appColor,
+        },
+      ],
       // userInterfaceStyle on Android: without it pages get prefers-color-scheme: dark there.
       'expo-system-ui',
       './plugins/with_link_queries',
@@ -94,6 +131,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       siteHost: settings.site.host,
       startUrl: settings.startUrl,
       pageLocation: settings.pageLocation,
+      appColor: settings.appColor,
     },
   };
 };

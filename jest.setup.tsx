@@ -12,6 +12,7 @@ jest.mock('expo-constants', () => ({
         siteHost: mockSettings.site.host,
         startUrl: mockSettings.startUrl,
         pageLocation: mockSettings.pageLocation,
+        appColor: mockSettings.appColor,
       },
     },
   },

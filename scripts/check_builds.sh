@@ -1,10 +1,13 @@
 #!/usr/bin/env bash
 # Proves what can be proved of the builds on a machine without Android SDK or
 # Xcode: the JS bundles for every platform, the native projects prebuild
-# generates (permissions, query declarations, fonts, the local module), the
-# web view patch, a web export that names its own SITE_HOST whatever Metro's
-# cache holds, and the refusal of a bad SITE_HOST or PAGE_LOCATION; with
-# PAGE_LOCATION=off, neither platform declares location.
+# generates with an owner's settings (name, version, icon, colour, permissions
+# and their texts, query declarations, fonts, the site's links, the local
+# module), the web view patch, a web export that names its own SITE_HOST
+# whatever Metro's cache holds, and the refusal of a bad SITE_HOST or
+# PAGE_LOCATION and of a production build of nobody's site; with
+# PAGE_LOCATION=off and SITE_LINKS=off, neither platform declares location or
+# the site's links.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -36,7 +39,11 @@ git ls-files -z | xargs -0 cp --parents -t "$copy"
 ln -s "$PWD/node_modules" "$copy/node_modules"
 # The template of this SDK, not the newest (which belongs to the next SDK).
 template="expo-template-bare-minimum@~$(node -p 'require("expo/package.json").version.split(".")[0]').0.0"
-(cd "$copy" && npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild.log" 2>&1) ||
+# An owner's app: every identity setting differs from its default. The icon is a flat
+# grey of its own (200, 200, 200), so the icon files can be told from the default's.
+owner=(SITE_HOST=shop.example.com APP_NAME='Souq Test' APP_VERSION=2.3.4
+  APP_ICON=__tests__/config/fixtures/icon-2048.png APP_COLOR='#0B1D2A')
+(cd "$copy" && env "${owner[@]}" npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild.log" 2>&1) ||
   { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
 
 manifest="$copy/android/app/src/main/AndroidManifest.xml"
@@ -71,16 +78,56 @@ grep -q '<string name="expo_system_ui_user_interface_style" translatable="false"
 ! grep -q 'expo-system-ui' "$work/prebuild.log" || { cat "$work/prebuild.log"; fail "prebuild warns about expo-system-ui"; }
 grep -rq 'addCustomFont(this, "tajawal"' "$copy/android/app/src/main/java" || fail "Tajawal is not embedded as the font family tajawal for Android"
 
+
+echo "== the owner's name, version, icon, colour and site links"
+res="$copy/android/app/src/main/res"
+grep -q '<string name="app_name">Souq Test</string>' "$res/values/strings.xml" || fail "Android's app name is not APP_NAME"
+grep -q 'versionName "2.3.4"' "$copy/android/app/build.gradle" || fail "Android's versionName is not APP_VERSION"
+for color in splashscreen_background iconBackground activityBackground; do
+  grep -q "<color name=\"$color\">#0B1D2A</color>" "$res/values/colors.xml" || fail "Android's $color is not APP_COLOR"
+done
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  [[ -s "$res/mipmap-$density/ic_launcher_foreground.webp" ]] || fail "Android lacks the adaptive icon's foreground for $density"
+done
+grep -q '<background android:drawable="@color/iconBackground"/>' "$res/mipmap-anydpi-v26/ic_launcher.xml" ||
+  fail "Android's adaptive icon does not have APP_COLOR behind it"
+filters=$(sed -n '/<intent-filter android:autoVerify="true"/,/<\/intent-filter>/p' "$manifest")
+for line in '<action android:name="android.intent.action.VIEW"/>' '<data android:scheme="https" android:host="shop.example.com"/>' \
+  '<category android:name="android.intent.category.BROWSABLE"/>' '<category android:name="android.intent.category.DEFAULT"/>'; do
+  grep -qF "$line" <<<"$filters" || fail "AndroidManifest.xml's verified link filter lacks $line"
+done
+ios_app=$(dirname "$(ls "$copy"/ios/*/Info.plist)")
+[[ "$(basename "$ios_app")" == SouqTest ]] || fail "the iOS project is not named after APP_NAME"
+# The first pixel of a PNG's first row is stored as it is whatever the row's filter: the owner's grey.
+python3 -c 'import sys,zlib,struct
+d=open(sys.argv[1],"rb").read(); i=8; idat=b""; w=h=0
+while i<len(d):
+  n,t=struct.unpack(">I4s",d[i:i+8]); c=d[i+8:i+8+n]; i+=12+n
+  if t==b"IHDR": w,h=struct.unpack(">II",c[:8])
+  if t==b"IDAT": idat+=c
+sys.exit(0 if (w,h)==(1024,1024) and tuple(zlib.decompress(idat)[1:4])==(200,200,200) else 1)' \
+  "$ios_app/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png" || fail "the iOS icon is not APP_ICON at 1024 × 1024"
+[[ -s "$ios_app/Images.xcassets/SplashScreenLogo.imageset/image.png" ]] || fail "the iOS splash has no image"
+grep -q '"red" : "0.0431372549019608"\|"red": "0.0431372549019608"' "$ios_app/Images.xcassets/SplashScreenBackground.colorset/Contents.json" ||
+  fail "the iOS splash background is not APP_COLOR"
+entitlements=$(ls "$ios_app"/*.entitlements)
+python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); sys.exit(0 if d.get("com.apple.developer.associated-domains")==["applinks:shop.example.com"] else 1)' "$entitlements" ||
+  fail "the iOS entitlements do not associate the app with applinks:shop.example.com"
+
 plist=$(ls "$copy"/ios/*/Info.plist)
 plist_has() { python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); v=d.get(sys.argv[2]); sys.exit(0 if v and (len(sys.argv)<4 or sys.argv[3] in v) else 1)' "$plist" "$@"; }
-plist_has NSCameraUsageDescription || fail "Info.plist lacks NSCameraUsageDescription"
-plist_has NSMicrophoneUsageDescription || fail "Info.plist lacks NSMicrophoneUsageDescription"
+plist_is() { python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); sys.exit(0 if d.get(sys.argv[2])==sys.argv[3] else 1)' "$plist" "$@"; }
+plist_is CFBundleDisplayName 'Souq Test' || fail "iOS's display name is not APP_NAME"
+plist_is CFBundleShortVersionString 2.3.4 || fail "iOS's version is not APP_VERSION"
+# Every usage text names the app by APP_NAME.
+for key in NSCameraUsageDescription NSMicrophoneUsageDescription NSPhotoLibraryAddUsageDescription NSLocationWhenInUseUsageDescription; do
+  python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); sys.exit(0 if str(d.get(sys.argv[2],"")).startswith("Souq Test ") else 1)' "$plist" "$key" ||
+    fail "Info.plist's $key does not begin with APP_NAME"
+done
 for scheme in whatsapp zoommtg zoomus; do
   plist_has LSApplicationQueriesSchemes "$scheme" || fail "Info.plist LSApplicationQueriesSchemes lacks $scheme"
 done
 plist_has UIAppFonts Tajawal_400Regular.ttf || fail "Info.plist does not embed Tajawal"
-plist_has NSPhotoLibraryAddUsageDescription || fail "Info.plist lacks NSPhotoLibraryAddUsageDescription"
-plist_has NSLocationWhenInUseUsageDescription || fail "Info.plist lacks NSLocationWhenInUseUsageDescription"
 
 echo "== autolinking"
 (cd "$copy" && npx expo-modules-autolinking resolve --platform android --json) >"$work/modules.json"
@@ -98,17 +145,32 @@ fi
 grep -q 'SITE_HOST must be a hostname with an optional port (no scheme); got "https://evil.example/path"' <<<"$out" ||
   { echo "$out"; fail "the bad SITE_HOST error line is missing"; }
 
-echo "== PAGE_LOCATION=off declares no location (prebuild in a second copy)"
+echo "== a production build of nobody's site stops the config"
+if out=$(EAS_BUILD_PROFILE=production npx expo config --type public 2>&1); then
+  fail "expo config accepted a production build with no SITE_HOST"
+fi
+grep -q "SITE_HOST must be your site's hostname in a production build (EAS_BUILD_PROFILE=production); it is not set" <<<"$out" ||
+  { echo "$out"; fail "the production build's SITE_HOST line is missing"; }
+if out=$(EAS_BUILD_PROFILE=production SITE_HOST=shop.sa npx expo config --type public 2>&1); then
+  fail "expo config accepted a production build under the default ANDROID_PACKAGE"
+fi
+grep -q 'ANDROID_PACKAGE must be your own in a production build' <<<"$out" ||
+  { echo "$out"; fail "the production build's ANDROID_PACKAGE line is missing"; }
+
+echo "== PAGE_LOCATION=off and SITE_LINKS=off declare no location and no site links (prebuild in a second copy)"
 off="$work/project-off"
 mkdir -p "$off"
 git ls-files -z | xargs -0 cp --parents -t "$off"
 ln -s "$PWD/node_modules" "$off/node_modules"
-(cd "$off" && PAGE_LOCATION=off npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild-off.log" 2>&1) ||
-  { cat "$work/prebuild-off.log"; fail "expo prebuild with PAGE_LOCATION=off failed"; }
+(cd "$off" && PAGE_LOCATION=off SITE_LINKS=off npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild-off.log" 2>&1) ||
+  { cat "$work/prebuild-off.log"; fail "expo prebuild with PAGE_LOCATION=off SITE_LINKS=off failed"; }
 ! grep -q 'LOCATION' "$off/android/app/src/main/AndroidManifest.xml" ||
   fail "with PAGE_LOCATION=off, AndroidManifest.xml still declares location"
+! grep -q 'autoVerify\|android:host=' "$off/android/app/src/main/AndroidManifest.xml" ||
+  fail "with SITE_LINKS=off, AndroidManifest.xml still declares the site's links"
 plist="$(ls "$off"/ios/*/Info.plist)"
 ! plist_has NSLocationWhenInUseUsageDescription || fail "with PAGE_LOCATION=off, Info.plist still declares location"
+! grep -qs 'associated-domains' "$off"/ios/*/*.entitlements || fail "with SITE_LINKS=off, the iOS entitlements still name the site"
 (cd "$off" && PAGE_LOCATION=off npx expo config --type public --json) >"$work/config-off.json"
 python3 -c 'import json,sys; sys.exit(0 if json.load(open(sys.argv[1]))["extra"]["pageLocation"] is False else 1)' "$work/config-off.json" ||
   fail "with PAGE_LOCATION=off, the app config does not turn page location off"

@@ -1,3 +1,7 @@
+import { useEffect } from 'react';
+import { StatusBar } from 'react-native';
+
+import { appColor, barStyleOn } from './platform/app_color';
 import { SafeAreaRoot } from './platform/safe_area';
 import { HomeScreen } from './Screens/home_screen';
 
@@ -6,14 +10,17 @@ export const PREFERRED_LOCALE = 'ar';
 export const SUPPORTED_LOCALES = ['en-US'] as const;
 
 /**
- * The app's root. Its title, "Orvintel", is the app name of app.config.ts.
+ * The app's root. Its title is the app name of app.config.ts (APP_NAME).
  * "ar" matches no supported locale, so en-US is in force and the layout stays
  * left to right even on a device set to Arabic (the screen's frame says so).
  */
-export function KestrunApp() {
+export function KestrunApp({ firstPage }: { firstPage?: string }) {
+  // The bars are see-through (edge to edge): APP_COLOR shows behind them, so their icons
+  // follow it. Set once, directly: the <StatusBar> element defers its update to a timer.
+  useEffect(() => StatusBar.setBarStyle(barStyleOn(appColor)), []);
   return (
     <SafeAreaRoot>
-      <HomeScreen />
+      <HomeScreen firstPage={firstPage} />
     </SafeAreaRoot>
   );
 }

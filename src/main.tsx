@@ -15,16 +15,21 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
 if (BEGINS_WITH_BUNDLE) void beginStartUp();
 
 /**
- * The registered root: nothing until start-up is done, then the app. Start-up
- * is begun here at the latest (the web build begins it as the bundle runs).
+ * The registered root: nothing until start-up is done, then the app on the page
+ * start-up chose. Start-up is begun here at the latest (the web build begins it
+ * as the bundle runs).
  */
-export function Main({ startUp = beginStartUp }: { startUp?: () => Promise<void> }) {
+export function Main({ startUp = beginStartUp }: { startUp?: () => Promise<string | void> }) {
   const [started, setStarted] = useState(false);
+  // The page the web view opens with: the start page unless a link opened the app.
+  const [firstPage, setFirstPage] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
-    void startUp().then(() => {
-      if (live) setStarted(true);
+    void startUp().then((page) => {
+      if (!live) return;
+      if (page) setFirstPage(page);
+      setStarted(true);
     });
     return () => {
       live = false;
@@ -39,5 +44,5 @@ export function Main({ startUp = beginStartUp }: { startUp?: () => Promise<void>
     }
   }, [started]);
 
-  return started ? <KestrunApp /> : null;
+  return started ? <KestrunApp firstPage={firstPage} /> : null;
 }

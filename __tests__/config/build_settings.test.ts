@@ -111,3 +111,136 @@ describe('PAGE_LOCATION', () => {
     },
   );
 });
+
+describe('the identity settings', () => {
+  it('has defaults: the project name, version, icon and colour, the icon on the splash, links on', () => {
+    expect(readBuildSettings({})).toMatchObject({
+      appName: 'Orvintel',
+      appVersion: '1.0.0',
+      appIcon: './assets/icon.png',
+      appColor: '#FAFAFA',
+      splashImage: './assets/icon.png',
+      siteLinks: true,
+    });
+  });
+
+  it.each([
+    ['APP_NAME', 'Shop', 'appName', 'Shop'],
+    ['APP_NAME', 'متجر الحي', 'appName', 'متجر الحي'],
+    ['APP_NAME', 'A'.repeat(30), 'appName', 'A'.repeat(30)],
+    ['APP_VERSION', '2.10.0', 'appVersion', '2.10.0'],
+    ['APP_VERSION', '0.0.1', 'appVersion', '0.0.1'],
+    ['APP_COLOR', '#0b1d2a', 'appColor', '#0B1D2A'],
+    ['APP_ICON', 'assets/icon.png', 'appIcon', 'assets/icon.png'],
+    [
+      'APP_ICON',
+      '__tests__/config/fixtures/icon-2048.png',
+      'splashImage',
+      '__tests__/config/fixtures/icon-2048.png',
+    ],
+    ['SPLASH_IMAGE', 'assets/favicon.png', 'splashImage', 'assets/favicon.png'],
+    ['SITE_LINKS', 'off', 'siteLinks', false],
+  ])('%s=%j is taken as %s %j', (name, value, key, expected) => {
+    expect(readBuildSettings({ [name]: value })[key as 'appName']).toBe(expected);
+  });
+
+  it.each([
+    [
+      'APP_NAME',
+      '',
+      'APP_NAME must be 1 to 30 characters, without control characters or spaces around it; got ""',
+    ],
+    ['APP_NAME', ' Shop', 'APP_NAME must be 1 to 30 characters'],
+    ['APP_NAME', 'Shop\nEvil', 'APP_NAME must be 1 to 30 characters'],
+    ['APP_NAME', 'A'.repeat(31), 'APP_NAME must be 1 to 30 characters'],
+    ['APP_VERSION', '1.0', 'APP_VERSION must be a version x.y.z such as 1.0.0; got "1.0"'],
+    ['APP_VERSION', 'v1.0.0', 'APP_VERSION must be a version x.y.z'],
+    ['APP_VERSION', '1.0.0-beta', 'APP_VERSION must be a version x.y.z'],
+    ['APP_VERSION', '01.0.0', 'APP_VERSION must be a version x.y.z'],
+    ['APP_COLOR', 'red', 'APP_COLOR must be a colour #RRGGBB such as #FAFAFA; got "red"'],
+    ['APP_COLOR', '#FFF', 'APP_COLOR must be a colour #RRGGBB'],
+    ['APP_COLOR', '#FAFAFA80', 'APP_COLOR must be a colour #RRGGBB'],
+    [
+      'APP_ICON',
+      'assets/favicon.png',
+      'APP_ICON must be a square PNG of at least 1024 × 1024 pixels; "assets/favicon.png" is 64 × 64',
+    ],
+    [
+      'APP_ICON',
+      '__tests__/config/fixtures/wide-1200x1024.png',
+      'APP_ICON must be a square PNG of at least 1024 × 1024 pixels; "__tests__/config/fixtures/wide-1200x1024.png" is 1200 × 1024',
+    ],
+    [
+      'APP_ICON',
+      'assets/none.png',
+      'APP_ICON must be the path of a PNG file; "assets/none.png": no such file',
+    ],
+    ['APP_ICON', 'README.md', 'APP_ICON must be a PNG file; "README.md" is not an image'],
+    [
+      'APP_ICON',
+      '__tests__/config/fixtures/icon.jpg',
+      'APP_ICON must be a PNG file; "__tests__/config/fixtures/icon.jpg" is a JPG image',
+    ],
+    ['APP_ICON', '', 'APP_ICON must be the path of a PNG file; got ""'],
+    ['SPLASH_IMAGE', 'README.md', 'SPLASH_IMAGE must be a PNG file; "README.md" is not an image'],
+    ['SITE_LINKS', 'yes', 'SITE_LINKS must be on or off; got "yes"'],
+  ])('%s=%j is refused: %s', (name, value, line) => {
+    expect(() => readBuildSettings({ [name]: value })).toThrow(line);
+  });
+});
+
+describe('a production build (EAS_BUILD_PROFILE=production)', () => {
+  const owner = {
+    EAS_BUILD_PROFILE: 'production',
+    SITE_HOST: 'shop.sa',
+    ANDROID_PACKAGE: 'sa.shop.app',
+    IOS_BUNDLE_IDENTIFIER: 'sa.shop.app',
+    APP_NAME: 'Shop',
+  };
+
+  it("takes the owner's site and ids", () => {
+    expect(readBuildSettings(owner)).toMatchObject({ startUrl: 'https://shop.sa/', appName: 'Shop' });
+  });
+
+  it.each([
+    [
+      'SITE_HOST',
+      undefined,
+      "SITE_HOST must be your site's hostname in a production build (EAS_BUILD_PROFILE=production); it is not set",
+    ],
+    [
+      'SITE_HOST',
+      'example.com',
+      'SITE_HOST must be your site\'s hostname, not a placeholder, in a production build (EAS_BUILD_PROFILE=production); got "example.com"',
+    ],
+    ['SITE_HOST', 'shop.example.org', 'not a placeholder'],
+    ['SITE_HOST', 'shop.test', 'not a placeholder'],
+    ['SITE_HOST', 'localhost:8080', 'not a placeholder'],
+    [
+      'SITE_HOST',
+      '127.0.0.1:8080',
+      'not a loopback host, in a production build (EAS_BUILD_PROFILE=production); got "127.0.0.1:8080"',
+    ],
+    ['SITE_HOST', '[::1]', 'not a loopback host'],
+    [
+      'SITE_HOST',
+      '203.0.113.7',
+      'not an IP address, in a production build (EAS_BUILD_PROFILE=production); got "203.0.113.7"',
+    ],
+    ['SITE_HOST', '[2001:db8::1]', 'not an IP address'],
+    [
+      'ANDROID_PACKAGE',
+      undefined,
+      'ANDROID_PACKAGE must be your own in a production build (EAS_BUILD_PROFILE=production); got the default "com.orvintel.app"',
+    ],
+    ['ANDROID_PACKAGE', 'com.orvintel.app', 'ANDROID_PACKAGE must be your own in a production build'],
+    ['IOS_BUNDLE_IDENTIFIER', undefined, 'IOS_BUNDLE_IDENTIFIER must be your own in a production build'],
+    ['APP_NAME', 'Orvintel', 'APP_NAME must be your own in a production build'],
+  ])('%s=%j is refused: %s', (name, value, line) => {
+    expect(() => readBuildSettings({ ...owner, [name]: value })).toThrow(line);
+  });
+
+  it.each(['development', 'preview', undefined])('a %s build keeps the development defaults', (profile) => {
+    expect(readBuildSettings({ EAS_BUILD_PROFILE: profile }).site.host).toBe('example.com');
+  });
+});

@@ -5,6 +5,7 @@ import { answerPageLocation, decidePageLocation } from '../../src/permissions/pa
 import {
   answerPagePermission,
   decidePagePermission,
+  isSiteOrigin,
   PROTECTED_MEDIA,
 } from '../../src/permissions/page_permissions';
 
@@ -70,6 +71,12 @@ describe('a page permission request', () => {
     ['about:blank', 'https://site.test', 0],
     ['', 'https://site.test', 0],
     ['not a url', 'https://site.test', 0],
+    ['https://Site.TEST/call', 'https://site.test', 1],
+    // Hosts that a lax parser finds in the wrong place.
+    ['https://evil.test/#@site.test/', 'https://evil.test', 0],
+    ['https://evil.test/?@site.test/', 'https://evil.test', 0],
+    ['https://site.test@evil.test/', 'https://evil.test', 0],
+    ['https://evil.test\\@site.test/', 'https://evil.test', 0],
   ] as const)('with %j on top, from a frame of %s: action %s', async (pageUrl, origin, action) => {
     const permissions = service('granted', 'granted');
 
@@ -215,5 +222,28 @@ describe('a page location request', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe("the site's pages, with React Native's own URL class as on a phone", () => {
+  const NodeURL = global.URL;
+  beforeAll(() => {
+    // Android and iOS run with this polyfill as the global URL (Libraries/Core/setUpXHR.js).
+    global.URL = jest.requireActual('react-native/Libraries/Blob/URL').URL;
+  });
+  afterAll(() => {
+    global.URL = NodeURL;
+  });
+
+  it.each([
+    ['https://site.test/call', true],
+    ['https://video.site.test/room', true],
+    ['https://evil.test/#@site.test/', false],
+    ['https://evil.test/?x=@site.test', false],
+    ['https://site.test@evil.test/', false],
+    ['https://evil.test/path@site.test', false],
+    ['javascript://site.test/%0Aalert(1)', false],
+  ])('%j is a page of the site: %s', (url, expected) => {
+    expect(isSiteOrigin(url, SITE)).toBe(expected);
   });
 });

@@ -3,7 +3,9 @@
 (() => {
   const WIDTH = 412 + 24;
   const HEIGHT = 915 + 48 + 24;
-  const APP = '/app/?preview';
+  // A link of the preview page's own address (/preview/?link=…) is the link the app starts with.
+  const START_LINK = new URLSearchParams(location.search).get('link');
+  const APP = `/app/?preview${START_LINK === null ? '' : `&link=${encodeURIComponent(START_LINK)}`}`;
 
   const app = document.getElementById('app');
   const fit = document.getElementById('fit');
@@ -59,6 +61,15 @@
   // which the app's own back guard turns into its back request.
   document.getElementById('back').addEventListener('click', () => app.contentWindow?.history.back());
   document.getElementById('clear').addEventListener('click', () => log.replaceChildren());
+  // As a phone hands the app a link to the site while it runs (an App Link, a universal
+  // link): the app decides, and logs, whether it loads it.
+  const linkForm = document.getElementById('link-form');
+  linkForm.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const url = linkForm.elements.link.value.trim();
+    add('info', `Link handed to the app: ${url}`);
+    app.contentWindow?.postMessage({ type: 'orvintel:link', url }, location.origin);
+  });
   document.getElementById('restart').addEventListener('click', () => {
     closed.hidden = true;
     app.src = APP;

@@ -38,7 +38,7 @@ const say = {
   iconChosen: (url, size, purpose) => `Icon: ${url}, ${size} × ${size}, purpose ${purpose}.`,
   /** @param {number} size */
   iconSmall: (size) =>
-    `The icon is ${size} × ${size}; the stores show ${BEST_ICON_SIZE} × ${BEST_ICON_SIZE}, so a larger one looks sharper.`,
+    `the manifest's best icon is ${size} × ${size}, and the app's icon (APP_ICON) must be ${BEST_ICON_SIZE} × ${BEST_ICON_SIZE}, as the App Store asks`,
   /** @param {string} name */
   shadowed: (name) => `${name} is also set in the environment, which Expo's CLI prefers to .env.`,
   /** @param {string} name @param {string} profile */
@@ -241,11 +241,14 @@ async function fromSite(options) {
       const chosen = await chooseIcon(manifest.icons, download);
       if (chosen.kind === 'problem') return refuse(chosen.line);
       notes.push(...chosen.lines.map(say.iconRefused));
-      if (chosen.kind === 'chosen') {
+      if (chosen.kind === 'chosen' && chosen.size < BEST_ICON_SIZE) {
+        // Found, but the build's own check would refuse it: the rest is still written.
+        notes.push(say.iconChosen(chosen.icon.url, chosen.size, chosen.icon.purpose));
+        byHand.push(say.byHand('APP_ICON', say.iconSmall(chosen.size)));
+      } else if (chosen.kind === 'chosen') {
         icon = { bytes: chosen.bytes };
         from.APP_ICON = `${chosen.icon.url} (${chosen.size} × ${chosen.size}, ${chosen.icon.purpose})`;
         notes.push(say.iconChosen(chosen.icon.url, chosen.size, chosen.icon.purpose));
-        if (chosen.size < BEST_ICON_SIZE) notes.push(say.iconSmall(chosen.size));
       } else {
         notes.push(...manifest.refusedIcons.map(say.iconRefused));
         byHand.push(say.byHand('APP_ICON', `no icon of the manifest will do; ${say.iconNeeded()}`));

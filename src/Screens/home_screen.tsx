@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
+import { appColor } from '../platform/app_color';
 import { KestrunWebView } from './kestrun_webview';
 
 /** The app's only screen: a plain page frame around the web view screen, laid out left to right. */
-export function HomeScreen() {
+export function HomeScreen({ firstPage }: { firstPage?: string }) {
   return (
     <View style={styles.frame}>
-      <KestrunWebView />
+      <KestrunWebView firstPage={firstPage} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FAFAFA', direction: 'ltr' },
+  frame: { flex: 1, backgroundColor: appColor, direction: 'ltr' },
 });

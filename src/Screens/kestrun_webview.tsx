@@ -8,6 +8,7 @@ import type {
   WebViewRenderProcessGoneEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
+import { appColor } from '../platform/app_color';
 import { exitApp } from '../platform/app_exit';
 import { useBackRequests } from '../platform/back_requests';
 import { useKeyboardInset } from '../web_view/keyboard_inset';
@@ -15,15 +16,13 @@ import { SafeAreaView } from '../platform/safe_area';
 import { site } from '../platform/site';
 import { useExitDialog } from './exit_dialog_state';
 import { createLinkRouter, type RoutedPage } from '../links/link_routing';
+import { useIncomingLinks } from '../links/use_incoming_links';
 import { LoadFailurePanel, useLoadFailure } from './load_failure_panel';
 import { answerPageLocation } from '../permissions/page_location';
 import { answerPagePermission, isSiteOrigin } from '../permissions/page_permissions';
 import { useWebViewRecovery } from '../web_view/web_view_recovery';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
 import { type WebViewController, WebViewSurface } from '../web_view/web_view_surface';
-
-// Built once: a new source object on every render would make the web view load it again.
-const START_REQUEST = { uri: site.startUrl };
 
 /** The loading indicator layer, shown until the first load has stopped. */
 function Spinner({ hidden }: { hidden: boolean }) {
@@ -50,9 +49,13 @@ const renderNothing = () => <></>;
 /**
  * The app's one working screen: the site in a web view, behind a loading
  * indicator until the first page load stops, with the back request, link
- * routing and page permission requests handled around it.
+ * routing, incoming links and page permission requests handled around it.
+ * `firstPage` is the page it opens with: the start page, or the site's page a
+ * link opened the app with.
  */
-export function KestrunWebView() {
+export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: string }) {
+  // Made once: a new source object on every render would make the web view load it again.
+  const [firstRequest] = useState(() => ({ uri: firstPage }));
   // 1: the loading indicator is shown; 0: the web view. Never back to 1.
   const [stackIndex, setStackIndex] = useState(1);
   // The web view on the screen now (its ref): a replaced view hands over to the new one.
@@ -73,10 +76,24 @@ export function KestrunWebView() {
     stay,
     leave,
   } = useExitDialog(stackIndex === 0);
-  const recovery = useWebViewRecovery(START_REQUEST);
+  const recovery = useWebViewRecovery(firstRequest);
   const [router] = useState(() => createLinkRouter());
   const failure = useLoadFailure(webView);
   const keyboardInset = useKeyboardInset();
+  // A link while the app runs is a navigation of the page on top: history is kept, and it is
+  // routed and reported like any other.
+  const linksMayLoad = useIncomingLinks(
+    firstRequest.uri,
+    useCallback(
+      (url: string) => {
+        const controller = webView.current;
+        if (!controller || recovery.isReplacing() || recovery.isDead()) return false;
+        routedPage(controller).navigate(url);
+        return true;
+      },
+      [recovery],
+    ),
+  );
 
   const onBack = useCallback(async (): Promise<boolean> => {
     console.log('object');
@@ -144,7 +161,8 @@ export function KestrunWebView() {
     if (stackIndex !== 0) {
       setStackIndex(0);
     }
-  }, [stackIndex]);
+    linksMayLoad();
+  }, [stackIndex, linksMayLoad]);
 
   // The app's own panel goes over the web view; the library's would stay after a retry.
   const onError = useCallback(
@@ -213,10 +231,11 @@ export function KestrunWebView() {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#FAFAFA' },
+  // APP_COLOR behind the web view: a dark site shows no light flash before its first paint.
+  frame: { flex: 1, backgroundColor: appColor },
   stack: { flex: 1 },
   // Android's web view is laid out right to left inside the left-to-right app.
   webView: Platform.OS === 'android' ? { flex: 1, direction: 'rtl' } : { flex: 1 },
-  spinner: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FAFAFA' },
+  spinner: { alignItems: 'center', justifyContent: 'center', backgroundColor: appColor },
   hidden: { display: 'none' },
 });

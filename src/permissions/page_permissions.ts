@@ -30,19 +30,27 @@ export const ANSWER_TIMEOUT_MS = 10_000;
 
 const IP_LITERAL = /^(\d+\.){3}\d+$|^\[/;
 
+// React Native's URL on Android and iOS is a polyfill that finds the host with a regular
+// expression, which `https://evil.example/#@site.example/` fools into "site.example". The
+// origin is read strictly here instead: whatever is not plainly scheme://host[:port] at the
+// start (user info, backslashes, escapes, white space) is nobody's page.
+const PLAIN_ORIGIN = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?=[/?#]|$)/i;
+
+function plainOrigin(url: string): { protocol: string; hostname: string; port: string } | null {
+  const match = PLAIN_ORIGIN.exec(url);
+  return match
+    ? { protocol: match[1].toLowerCase(), hostname: match[2].toLowerCase(), port: match[3] ?? '' }
+    : null;
+}
+
 /**
  * True for a URL (or origin) of the presented site: its scheme, its port, and
  * its host or a subdomain of it.
  */
 export function isSiteOrigin(url: string | null, startUrl: string = site.startUrl): boolean {
-  let page: URL;
-  try {
-    page = new URL(url ?? '');
-  } catch {
-    return false;
-  }
-  const own = new URL(startUrl);
-  if (page.protocol !== own.protocol || page.port !== own.port) {
+  const page = plainOrigin(url ?? '');
+  const own = plainOrigin(startUrl);
+  if (!page || !own || page.protocol !== own.protocol || page.port !== own.port) {
     return false;
   }
   if (page.hostname === own.hostname) {

@@ -10,10 +10,10 @@ import { answerPagePermission } from '../permissions/page_permissions';
 import { frameAllow, startFrameEarly } from '../web_view/frame/start_frame';
 import { decideStartPageEarly } from '../permissions/start_page_permission';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
-import { site } from '../platform/site';
 
-export async function beforeScreen(): Promise<void> {
-  const granted = await decideStartPageEarly(site.startUrl, answerPagePermission);
+/** `firstPage`: the start page, or the site's page that `?link=` asked for in its place. */
+export async function beforeScreen(firstPage: string): Promise<void> {
+  const granted = await decideStartPageEarly(firstPage, answerPagePermission);
   placeBackGuard();
-  startFrameEarly(site.startUrl, frameAllow(granted, frameFeatures(WEB_VIEW_SETTINGS)));
+  startFrameEarly(firstPage, frameAllow(granted, frameFeatures(WEB_VIEW_SETTINGS)));
 }

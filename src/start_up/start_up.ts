@@ -1,21 +1,44 @@
 import { beforeScreen } from './before_screen';
 import { beginRequests } from './start_up_requests';
-
-let begun: Promise<void> | null = null;
+import { firstPageOf } from '../links/incoming_link';
+import { initialLink, onIncomingLink } from '../links/incoming_links';
+import { site } from '../platform/site';
 
 /**
- * Begins start-up once: the permission requests (src/start_up/start_up_requests.ts),
- * then what the screen needs to know first (src/start_up/before_screen.ts). The root
- * (src/main.tsx) waits for the same one.
+ * Start-up: the permission requests (src/start_up/start_up_requests.ts), then
+ * the first page, then what the screen needs to know first
+ * (src/start_up/before_screen.ts). Answers the first page: the site's page that
+ * a link opened the app with, else the start page. A link handed over during
+ * the prompts is the newest the user followed, and wins.
  */
-export function beginStartUp(): Promise<void> {
-  if (!begun) {
-    begun = beginRequests()
-      .then(beforeScreen)
-      .catch((error: unknown) => {
-        // The screen decides again for itself; it must come up whatever happened here.
-        console.error(`Start-up could not prepare the screen: ${String(error)}`);
-      });
+export async function runStartUp(requests: () => Promise<void> = beginRequests): Promise<string> {
+  let latest: string | null = null;
+  const stopHolding = onIncomingLink((url) => (latest = url));
+  const opened = initialLink();
+  let page = site.startUrl;
+  try {
+    await requests();
+    const link = await opened;
+    page = firstPageOf(latest ?? link);
+  } finally {
+    stopHolding();
   }
+  try {
+    await beforeScreen(page);
+  } catch (error) {
+    // The screen decides again for itself; it must come up whatever happened here.
+    console.error(`Start-up could not prepare the screen: ${String(error)}`);
+  }
+  return page;
+}
+
+let begun: Promise<string> | null = null;
+
+/** Begins start-up once; the root (src/main.tsx) waits for the same one. */
+export function beginStartUp(): Promise<string> {
+  begun ??= runStartUp().catch((error: unknown) => {
+    console.error(`Start-up failed: ${String(error)}`);
+    return site.startUrl;
+  });
   return begun;
 }

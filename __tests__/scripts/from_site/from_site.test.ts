@@ -167,7 +167,7 @@ describe('a site with a manifest', () => {
     });
   });
 
-  it('takes a smaller icon of 512 or more and says so; a manifest that lies about sizes is told', async () => {
+  it('names a best icon under 1024 for the owner to replace, writes the rest, and tells a manifest that lies about sizes', async () => {
     site = await startSite({
       '/': page('/m.json'),
       '/m.json': json({
@@ -182,12 +182,18 @@ describe('a site with a manifest', () => {
       '/mid.png': serve('image/png', png(512, 512)),
     });
     const { result, info } = await run(site.origin);
-    expect(result).toMatchObject({ kind: 'written', values: { APP_NAME: 'Shop', APP_COLOR: '#AABBCC' } });
-    expect(info.slice(0, 3)).toEqual([
+    expect(result).toEqual({
+      kind: 'written',
+      values: { SITE_HOST: expect.any(String), APP_NAME: 'Shop', APP_COLOR: '#AABBCC' },
+      byHand: [
+        "APP_ICON: give it by hand; the manifest's best icon is 512 × 512, and the app's icon (APP_ICON) must be 1024 × 1024, as the App Store asks.",
+      ],
+    });
+    expect(info.slice(0, 2)).toEqual([
       `Not taken: icon ${site.origin}/big.png: 256 × 256, smaller than 512 × 512.`,
       `Icon: ${site.origin}/mid.png, 512 × 512, purpose maskable.`,
-      'The icon is 512 × 512; the stores show 1024 × 1024, so a larger one looks sharper.',
     ]);
+    expect(existsSync(iconPath())).toBe(false);
   });
 
   it('writes what it has and says which settings to give by hand when no icon or colour will do', async () => {
