@@ -351,8 +351,8 @@ async function main() {
   }
 
   const proxy = proxyReport(results.proxy, row);
-  results.targets.proxy = proxy.target;
-  lines.push(proxy.line);
+  Object.assign(results.targets, proxy.targets);
+  lines.push(...proxy.lines);
 
   const file = path.join(__dirname, 'results.json');
   fs.writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);

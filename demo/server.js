@@ -5,6 +5,8 @@
 // It answers only its own names (a page on a rebinding DNS name must not reach
 // the proxied site with the user's session), and no request ends it: a bad
 // target is a 400, and anything unforeseen in one request is a 500 with one line.
+// Its own pages (the app, the preview page, its answers) can be framed only by
+// pages of its own origin.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -22,6 +24,13 @@ const EVENTS_PATH = `${PREVIEW_PATH}/events`;
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 const TEXT = 'text/plain; charset=utf-8';
+/** No page of another origin frames the server's pages (a proxied site's answer sets its own). */
+const FRAMING = { 'X-Frame-Options': 'SAMEORIGIN', 'Content-Security-Policy': "frame-ancestors 'self'" };
+/**
+ * How much an event stream's subscriber may leave unread before it is cut off:
+ * one that never reads would otherwise hold every line in the server's memory.
+ */
+const EVENTS_UNREAD_LIMIT = 256 * 1024;
 
 function send(res, status, type, body, headers = {}) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
@@ -76,13 +85,16 @@ function isAppPage(rest) {
 
 /**
  * The request target as a URL, or null when it is not an origin-form path
- * (`*`, an absolute URL, garbage). Prefixed rather than resolved against a
- * base: `//host` is a path here, not another host.
+ * (`*`, an absolute URL) or is one that a URL parser cannot read as a
+ * reference (`//[`, whose host part is not a host). Taken as a path, prefixed
+ * rather than resolved against a base: `//host` is a path here, not another host.
  * @param {string | undefined} target
  */
 function parseTarget(target) {
   if (typeof target !== 'string' || !target.startsWith('/')) return null;
   try {
+    // Thrown for what no browser would send, and what the site behind the proxy must not get.
+    void new URL(target, 'http://localhost');
     return new URL(`http://localhost${target}`);
   } catch {
     return null;
@@ -105,6 +117,7 @@ function authorityOf(address, port) {
  *   log?: (line: string) => void,
  *   siteName?: string,
  *   ready?: () => boolean,
+ *   upstreamTimeoutMs?: number,
  * }} options
  * siteDir or upstream: the site, from disk or proxied from that origin;
  * apps: each web export by the path it is served under, such as '/app';
@@ -112,7 +125,8 @@ function authorityOf(address, port) {
  * log: where a line on each failure goes (default stderr);
  * siteName: the site's own name (`name.localhost:port`): requests there are
  * served, and page loads at the server's address or `localhost` are sent there;
- * ready: false while the exports are being made (the server answers 503).
+ * ready: false while the exports are being made (the server answers 503);
+ * upstreamTimeoutMs: how long the proxy waits for the site's answer to begin.
  * Without siteName the server serves its listening address and `localhost`.
  * @returns {http.Server}
  */
@@ -125,6 +139,7 @@ function createDemoServer({
   log = (line) => console.error(line),
   siteName,
   ready = () => true,
+  upstreamTimeoutMs,
 }) {
   if (!siteDir === !upstream) throw new Error('createDemoServer: give either siteDir or upstream');
   /** @type {Set<http.ServerResponse>} */
@@ -132,9 +147,25 @@ function createDemoServer({
   const report = (kind, line) => {
     log(line);
     const event = `event: ${kind}\ndata: ${JSON.stringify(line)}\n\n`;
-    for (const res of listeners) res.write(event);
+    for (const res of listeners) {
+      if (res.writableLength <= EVENTS_UNREAD_LIMIT) {
+        res.write(event);
+        continue;
+      }
+      // Not reading: cut off, so that what it leaves unread is let go.
+      listeners.delete(res);
+      res.destroy();
+      log(
+        `An event stream's subscriber (${oneLine(res.socket?.remoteAddress)}) was cut off: it left more than ${EVENTS_UNREAD_LIMIT / 1024} KiB unread`,
+      );
+    }
   };
-  const proxy = upstream ? createUpstreamProxy(upstream, { log: (line) => report('upstream', line) }) : null;
+  const proxy = upstream
+    ? createUpstreamProxy(upstream, {
+        log: (line) => report('upstream', line),
+        timeoutMs: upstreamTimeoutMs,
+      })
+    : null;
   const siteFiles = siteDir ? staticFiles(siteDir, siteHeaders) : null;
   const previewFiles = staticFiles(PREVIEW_DIR);
   const exports = Object.entries(apps).map(([basePath, dir]) => ({
@@ -223,6 +254,9 @@ function createDemoServer({
 
   const server = http.createServer((req, res) => {
     res.on('error', () => res.destroy());
+    // Every answer the server makes itself carries its framing rule; a proxied site's
+    // answer replaces these with its own, which the proxy has made the same.
+    for (const [header, value] of Object.entries(FRAMING)) res.setHeader(header, value);
     try {
       handle(req, res);
     } catch (error) {
