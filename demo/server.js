@@ -153,10 +153,11 @@ function createDemoServer({
         continue;
       }
       // Not reading: cut off, so that what it leaves unread is let go.
+      const who = oneLine(res.socket?.remoteAddress);
       listeners.delete(res);
       res.destroy();
       log(
-        `An event stream's subscriber (${oneLine(res.socket?.remoteAddress)}) was cut off: it left more than ${EVENTS_UNREAD_LIMIT / 1024} KiB unread`,
+        `An event stream's subscriber (${who}) was cut off: it left more than ${EVENTS_UNREAD_LIMIT / 1024} KiB unread`,
       );
     }
   };

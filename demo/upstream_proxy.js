@@ -259,6 +259,13 @@ function previewLabelOf(origin) {
 /** A request to the site: one line names it in logs. */
 const quoted = (url) => String(url).replace(/\s+/g, ' ').slice(0, 300);
 
+/** Text of the site's quoted in a line, its control bytes (DEL too) escaped. */
+const shown = (text) =>
+  JSON.stringify(quoted(text)).replace(
+    /[\x7f-\x9f]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+
 /**
  * What in a site's status line or headers Node would refuse to send on (its
  * `writeHead` throws), in words; null when all of it can be sent.
@@ -271,14 +278,14 @@ function unsendable(proxyRes) {
     // A reason phrase takes the bytes a header value takes.
     http.validateHeaderValue('reason', proxyRes.statusMessage ?? '');
   } catch {
-    return `the reason phrase ${JSON.stringify(quoted(proxyRes.statusMessage ?? ''))}`;
+    return `the reason phrase ${shown(proxyRes.statusMessage ?? '')}`;
   }
   for (const [name, value] of Object.entries(proxyRes.headers)) {
     try {
       http.validateHeaderName(name);
       for (const one of Array.isArray(value) ? value : [value]) http.validateHeaderValue(name, one);
     } catch {
-      return `the header ${JSON.stringify(quoted(name))}`;
+      return `the header ${shown(name)}`;
     }
   }
   return null;
