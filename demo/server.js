@@ -226,6 +226,9 @@ function createDemoServer({
       }
     }
     if (preview && pathname === EVENTS_PATH) {
+      if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
+      // A HEAD has no body, so Node would hold its headers back for ever: it gets them alone.
+      if (req.method === 'HEAD') return send(res, 200, 'text/event-stream', '');
       res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
       res.write(': the server reports its failures here\n\n');
       listeners.add(res);
