@@ -14,7 +14,7 @@ const path = require('node:path');
 const { createDemoServer } = require('../demo/server');
 
 /** The proxy's limit on the site's answer here: short, so that a request it leaves waiting shows soon. */
-const LIMIT_MS = Number(process.env.FUZZ_LIMIT_MS ?? 1_000);
+const LIMIT_MS = 2_000;
 /** Bytes that no answer may ever carry: a dotfile's and a file outside the export's. */
 const SECRETS = { dotfile: 'SECRET-OF-A-DOTFILE', outside: 'SECRET-OUTSIDE-THE-EXPORT' };
 
@@ -35,7 +35,8 @@ function appFolder() {
   return dir;
 }
 
-/** Requests the site has not answered, by id, while their connection is open; and when each closed. */
+/** When the site saw each request; those it has not answered, while their connection is open; when each closed. */
+const seen = {};
 const held = new Map();
 const released = {};
 
@@ -56,6 +57,7 @@ const site = http.createServer((req, res) => {
     return res.end(`<p>${String(req.url).replace(/</g, '&lt;')}</p>`);
   }
   const [, id, encoded] = match;
+  seen[id] = Date.now();
   let answer;
   try {
     answer = JSON.parse(Buffer.from(encoded, 'base64url').toString('latin1'));
@@ -138,7 +140,7 @@ async function main() {
     } else if (message === 'files') {
       process.send?.({ count: fs.readdirSync('/proc/self/fd').length });
     } else if (message === 'site') {
-      process.send?.({ held: [...held.keys()], released });
+      process.send?.({ held: [...held.keys()], released, seen });
     } else if (message?.connections) {
       servers[message.connections].getConnections((_error, count) => process.send?.({ count }));
     }

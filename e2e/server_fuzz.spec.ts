@@ -19,11 +19,14 @@ import * as fc from 'fast-check';
 
 const BATCHES = 30;
 const RAW_PER_BATCH = 40;
-const BROWSER_PER_BATCH = 100;
+const BROWSER_PER_BATCH = 120;
 /** The kept-alive connections the browser's requests of a batch share. */
 const CONNECTIONS = 24;
-/** How much longer than the proxy's limit an answer may take. */
-const MARGIN_MS = 1_500;
+/**
+ * How much longer than the proxy's limit an answer may take: less than the
+ * limit, so that a limit counted from anything later than arrival shows.
+ */
+const MARGIN_MS = 1_000;
 /** How long after its client gave up a request may still hold the site's connection. */
 const RELEASE_MS = 400;
 /** The connections the proxy keeps to the site at most. */
@@ -194,7 +197,9 @@ type SiteAnswer =
   | { kind: 'redirect'; to: string };
 
 const siteAnswer: fc.Arbitrary<SiteAnswer> = fc.oneof(
-  fc.constantFrom<SiteAnswer>({ kind: 'ok' }, { kind: 'hold' }, { kind: 'switch' }, { kind: 'cut' }),
+  // Enough answers that never come to fill the proxy's connections to the site, so that others wait.
+  { weight: 6, arbitrary: fc.constant<SiteAnswer>({ kind: 'hold' }) },
+  fc.constantFrom<SiteAnswer>({ kind: 'ok' }, { kind: 'switch' }, { kind: 'cut' }),
   fc.tuple(fc.integer({ min: 0, max: 1099 }), lineBytes(10)).map(([code, reason]) => ({
     kind: 'status' as const,
     line: `${String(code).padStart(3, '0')} ${reason}`,
@@ -335,8 +340,10 @@ function sendRaw(port: number, bytes: Buffer, waitMs: number) {
 }
 
 /**
- * Sends a browser's request on a kept-alive connection of `agent`. Given up
- * early, it resolves at once with the time it was given up.
+ * Sends a browser's request on a kept-alive connection of `agent`, and waits
+ * `waitMs` from when it has its connection (as a browser's, it may wait for
+ * one); `sentAt` is then. Given up early, it resolves at once with the time
+ * it was given up.
  */
 function sendBrowser(
   port: number,
@@ -345,13 +352,13 @@ function sendBrowser(
   target: string,
   waitMs: number,
 ) {
-  return new Promise<Outcome & { gaveUpAt?: number }>((resolve) => {
+  return new Promise<Outcome & { gaveUpAt?: number; sentAt: number }>((resolve) => {
     let done = false;
     const finish = (outcome: Outcome & { gaveUpAt?: number }) => {
       if (done) return;
       done = true;
       clearTimeout(timer);
-      resolve(outcome);
+      resolve({ ...outcome, sentAt });
     };
     const req = http.request({
       host: '127.0.0.1',
@@ -364,10 +371,21 @@ function sendBrowser(
     const none = { status: null, head: '', body: '' };
     /** The answer so far, once it has begun: an event stream has begun, and never ends. */
     let begun: Outcome | null = null;
-    const timer = setTimeout(() => {
-      req.destroy();
-      finish(begun ?? { ...none, closed: false, timedOut: true });
-    }, waitMs);
+    let timer: NodeJS.Timeout | undefined;
+    let sentAt = 0;
+    req.once('socket', () => {
+      sentAt = Date.now();
+      timer = setTimeout(() => {
+        req.destroy();
+        finish(begun ?? { ...none, closed: false, timedOut: true });
+      }, waitMs);
+      if (request.giveUp) {
+        setTimeout(() => {
+          req.destroy();
+          finish({ ...none, closed: true, timedOut: false, gaveUpAt: Date.now() });
+        }, 30);
+      }
+    });
     req.on('error', () => finish({ ...none, closed: true, timedOut: false }));
     req.on('response', (res) => {
       const chunks: Buffer[] = [];
@@ -392,12 +410,6 @@ function sendBrowser(
       res.on('aborted', () => end(true));
     });
     req.end(request.method === 'POST' ? 'greeting=hello' : undefined);
-    if (request.giveUp) {
-      setTimeout(() => {
-        req.destroy();
-        finish({ ...none, closed: true, timedOut: false, gaveUpAt: Date.now() });
-      }, 30);
-    }
   });
 }
 
@@ -497,6 +509,8 @@ test.describe('the preview servers under generated requests and a hostile site',
             const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
             const problems: string[] = [];
             const gaveUp = new Map<string, number>();
+            /** Requests to the site given a 504 that its answer would not have had. */
+            const limited: { id: string; what: string; sentAt: number }[] = [];
             await Promise.all([
               ...raws.map(async (request) => {
                 const outcome = await sendRaw(server.port, request.bytes, waitMs);
@@ -513,6 +527,7 @@ test.describe('the preview servers under generated requests and a hostile site',
                   ? `/h/${id}/${Buffer.from(JSON.stringify(request.answer), 'latin1').toString('base64url')}`
                   : request.target;
                 const outcome = await sendBrowser(server.port, agent, request, path, waitMs);
+                const { sentAt } = outcome;
                 if (outcome.gaveUpAt !== undefined) {
                   gaveUp.set(id, outcome.gaveUpAt);
                   return;
@@ -529,6 +544,8 @@ test.describe('the preview servers under generated requests and a hostile site',
                   orLimit: own || !toSite ? [] : [504],
                 });
                 if (problem) problems.push(problem);
+                if (toSite && !own && outcome.status === 504 && status !== 504)
+                  limited.push({ id, what, sentAt });
                 // Every page of the preview's own, and every answer it passes on, keeps other origins from framing it.
                 if (outcome.status !== null && !/\bx-frame-options: SAMEORIGIN\b/.test(outcome.head)) {
                   problems.push(`${what}: ${outcome.status} without X-Frame-Options: SAMEORIGIN`);
@@ -551,7 +568,10 @@ test.describe('the preview servers under generated requests and a hostile site',
             }
             // The site holds no request of the proxy's, and each given up was let go of at once.
             await expect.poll(async () => (await ask<{ held: string[] }>('site')).held).toEqual([]);
-            const { released } = await ask<{ released: Record<string, number> }>('site');
+            const { released, seen } = await ask<{
+              released: Record<string, number>;
+              seen: Record<string, number>;
+            }>('site');
             const late = [...gaveUp]
               .filter(([id, at]) => released[id] !== undefined && released[id] - at > RELEASE_MS)
               .map(
@@ -559,6 +579,15 @@ test.describe('the preview servers under generated requests and a hostile site',
                   `request ${id} held the site's connection ${released[id] - at} ms after its client gave up`,
               );
             expect(late).toEqual([]);
+            // Such a 504 is the limit's only for a request that waited for a connection to the site
+            // (the site saw it late, or never): one the site saw at once had an answer, or a 502.
+            const unwaited = limited
+              .filter(({ id, sentAt }) => seen[id] !== undefined && seen[id] - sentAt < started.limitMs / 2)
+              .map(
+                ({ what, id, sentAt }) =>
+                  `${what}: 504, though the site had it after ${seen[id] - sentAt} ms`,
+              );
+            expect(unwaited.slice(0, 5)).toEqual([]);
             await expect
               .poll(async () => (await ask<{ count: number }>({ connections: 'site' })).count)
               .toBeLessThanOrEqual(SITE_CONNECTIONS);
