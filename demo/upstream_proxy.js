@@ -461,7 +461,9 @@ function createUpstreamProxy(
   const proxy = createProxyMiddleware({
     target: upstream,
     changeOrigin: true,
-    ws: true,
+    // Upgrades come through `upgrade` alone, after the server's checks: with `ws`,
+    // http-proxy-middleware would listen for every upgrade of the server itself.
+    ws: false,
     xfwd: false,
     agent,
     on: {

@@ -20,8 +20,8 @@ import * as fc from 'fast-check';
 const BATCHES = 30;
 const RAW_PER_BATCH = 40;
 const BROWSER_PER_BATCH = 120;
-/** The kept-alive connections the browser's requests of a batch share. */
-const CONNECTIONS = 24;
+/** The kept-alive connections the browser's requests of a batch share: more than the proxy keeps to the site. */
+const CONNECTIONS = 48;
 /**
  * How much longer than the proxy's limit an answer may take: less than the
  * limit, so that a limit counted from anything later than arrival shows.
