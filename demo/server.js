@@ -24,8 +24,15 @@ const EVENTS_PATH = `${PREVIEW_PATH}/events`;
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 const TEXT = 'text/plain; charset=utf-8';
-/** No page of another origin frames the server's pages (a proxied site's answer sets its own). */
+/**
+ * No page of another origin frames the server's own pages: the app, the
+ * preview page and its answers. The site's pages keep their own rules (the
+ * demo site's call page is framed by another origin; the proxy sets a site's).
+ */
 const FRAMING = { 'X-Frame-Options': 'SAMEORIGIN', 'Content-Security-Policy': "frame-ancestors 'self'" };
+const ownFraming = (res) => {
+  for (const [header, value] of Object.entries(FRAMING)) res.setHeader(header, value);
+};
 /**
  * How much an event stream's subscriber may leave unread before it is cut off:
  * one that never reads would otherwise hold every line in the server's memory.
@@ -33,7 +40,7 @@ const FRAMING = { 'X-Frame-Options': 'SAMEORIGIN', 'Content-Security-Policy': "f
 const EVENTS_UNREAD_LIMIT = 256 * 1024;
 
 function send(res, status, type, body, headers = {}) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...FRAMING, ...headers });
   res.end(body);
 }
 
@@ -168,11 +175,11 @@ function createDemoServer({
       })
     : null;
   const siteFiles = siteDir ? staticFiles(siteDir, siteHeaders) : null;
-  const previewFiles = staticFiles(PREVIEW_DIR);
+  const previewFiles = staticFiles(PREVIEW_DIR, ownFraming);
   const exports = Object.entries(apps).map(([basePath, dir]) => ({
     basePath,
     dir: path.resolve(dir),
-    files: staticFiles(dir),
+    files: staticFiles(dir, ownFraming),
   }));
   const name = siteName?.toLowerCase();
 
@@ -229,7 +236,7 @@ function createDemoServer({
       if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
       // A HEAD has no body, so Node would hold its headers back for ever: it gets them alone.
       if (req.method === 'HEAD') return send(res, 200, 'text/event-stream', '');
-      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', ...FRAMING });
       res.write(': the server reports its failures here\n\n');
       listeners.add(res);
       res.on('close', () => listeners.delete(res));
@@ -258,9 +265,6 @@ function createDemoServer({
 
   const server = http.createServer((req, res) => {
     res.on('error', () => res.destroy());
-    // Every answer the server makes itself carries its framing rule; a proxied site's
-    // answer replaces these with its own, which the proxy has made the same.
-    for (const [header, value] of Object.entries(FRAMING)) res.setHeader(header, value);
     try {
       handle(req, res);
     } catch (error) {

@@ -153,7 +153,7 @@ test.describe('exports', () => {
     const c = missing('http://127.0.0.1:1', two);
     const folder = (line: string) => /there is no export in (\S+);/.exec(line)?.[1];
     expect(folder(a)).toBe(
-      `dist/preview-web/127-0-0-1-1-${/-([0-9a-f]{8})\./.exec(a)?.[1]}.localhost_${one}`,
+      `dist/preview-web/127-0-0-1-1-${/-([0-9a-z]{25})\./.exec(a)?.[1]}.localhost_${one}`,
     );
     expect(new Set([folder(a), folder(b), folder(c)]).size).toBe(3);
   });

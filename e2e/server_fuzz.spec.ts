@@ -96,6 +96,9 @@ const target = fc.oneof(
   },
 );
 
+/** A target's path as the servers read it, dot segments resolved. */
+const pathnameOf = (value: string) => new URL(`http://localhost${value}`).pathname;
+
 /** Whether the servers must refuse a target with 400: not a path, or not readable as a URL reference. */
 function isBadTarget(value: string) {
   if (!value.startsWith('/')) return true;
@@ -546,8 +549,17 @@ test.describe('the preview servers under generated requests and a hostile site',
                 if (problem) problems.push(problem);
                 if (toSite && !own && outcome.status === 504 && status !== 504)
                   limited.push({ id, what, sentAt });
-                // Every page of the preview's own, and every answer it passes on, keeps other origins from framing it.
-                if (outcome.status !== null && !/\bx-frame-options: SAMEORIGIN\b/.test(outcome.head)) {
+                // Every page of the servers' own, and every answer the proxy passes on, keeps other
+                // origins from framing it; the demo site's own pages keep their own rules.
+                const ownPage =
+                  server.which === 'preview' ||
+                  own !== null ||
+                  /^\/(app|preview)(\/|$)/.test(pathnameOf(path));
+                if (
+                  ownPage &&
+                  outcome.status !== null &&
+                  !/\bx-frame-options: SAMEORIGIN\b/.test(outcome.head)
+                ) {
                   problems.push(`${what}: ${outcome.status} without X-Frame-Options: SAMEORIGIN`);
                 }
                 if (
