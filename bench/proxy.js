@@ -168,7 +168,7 @@ function proxyReport(proxy, row) {
   const lines = [];
   for (const [name, label] of [
     ['paced', 'requests per second through the proxy'],
-    ['full', '… 200 clients, a small page, with a Referer'],
+    ['full', '… 200 clients, small page, Referer'],
   ]) {
     const figures = proxy[name];
     const met = figures.ratio >= TARGET;
