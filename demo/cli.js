@@ -11,6 +11,8 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
+const { parseProjectEnv } = require('@expo/env');
+
 const { isLoopback, parseSiteHost, readBuildSettings } = require('../config/build_settings');
 const { createDemoServer, PREVIEW_PATH } = require('./server');
 const { previewLabelOf } = require('./upstream_proxy');
@@ -159,6 +161,25 @@ function readStamp(out) {
 }
 
 /**
+ * The environment `expo export` builds with: the shell's, over the project's
+ * .env files as Expo's CLI reads them (`npm run from-site` writes .env), so
+ * that a change there is a new export and the preview page shows it too.
+ */
+function projectEnv() {
+  return { ...parseProjectEnv(ROOT, { mode: 'production', silent: true }).env, ...process.env };
+}
+
+/** The app's name and colour for the preview page; a bad setting stops the command with its line. */
+function appIdentity() {
+  try {
+    const { appName, appColor } = readBuildSettings(projectEnv());
+    return { appName, appColor };
+  } catch (error) {
+    return die(error instanceof Error ? error.message : String(error));
+  }
+}
+
+/**
  * Exports the app into `out` unless the export there was made from the same
  * sources and settings; with `build` false, checks that there is one. The
  * export is made beside `out` and takes its place only when complete, so that
@@ -166,7 +187,7 @@ function readStamp(out) {
  */
 async function ensureExport({ build, rebuild, out }) {
   // The export's own site stays the default one: the server names the site it serves.
-  const env = { ...process.env, WEB_BASE_PATH: BASE_PATH };
+  const env = { ...projectEnv(), WEB_BASE_PATH: BASE_PATH };
   delete env.SITE_HOST;
   const made = readStamp(out);
   if (!build) {
@@ -216,6 +237,7 @@ function serve(options, { siteDir, upstream }) {
     ready: () => exported,
     // This server speaks plain http, on whatever address it listens on.
     site: { siteHost, startUrl: `http://${siteHost}/` },
+    identity: appIdentity(),
   });
   server.on('error', (error) =>
     die(

@@ -88,6 +88,19 @@ function appPage(dir, { site, upstream, withLog }) {
     : html;
 }
 
+/**
+ * The preview page as the app's owner sees it: the app's name in its title and
+ * the app's colour on the phone's screen behind the app (APP_NAME, APP_COLOR).
+ * The colour is a checked #RRGGBB; the name is escaped as text.
+ */
+function previewPage({ appName, appColor }) {
+  const html = fs.readFileSync(path.join(PREVIEW_DIR, 'index.html'), 'utf8');
+  const name = appName.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return html
+    .replace(/<title>[^<]*<\/title>/i, () => `<title>${name} preview</title>`)
+    .replace(/<\/head>/i, () => `  <style>:root { --app-color: ${appColor}; }</style>\n  </head>`);
+}
+
 /** The page at the server's address, which sends the browser on to the site's name. */
 function movedOnPage(url) {
   const href = escapeAttribute(url);
@@ -142,6 +155,7 @@ function authorityOf(address, port) {
  *   ready?: () => boolean,
  *   site?: { siteHost: string, startUrl: string },
  *   upstreamTimeoutMs?: number,
+ *   identity?: { appName: string, appColor: string },
  * }} options
  * siteDir or upstream: the site, from disk or proxied from that origin;
  * apps: each web export by the path it is served under, such as '/app';
@@ -153,6 +167,7 @@ function authorityOf(address, port) {
  * site: the site the apps are served for, named in their page (without it, each
  * export shows the site it was built for).
  * upstreamTimeoutMs: how long the proxy waits for the site's answer to begin.
+ * identity: the app's name and colour, shown by the preview page.
  * Without siteName the server serves its listening address and `localhost`.
  * @returns {http.Server}
  */
@@ -167,6 +182,7 @@ function createDemoServer({
   ready = () => true,
   site,
   upstreamTimeoutMs,
+  identity,
 }) {
   if (!siteDir === !upstream) throw new Error('createDemoServer: give either siteDir or upstream');
   /** @type {Set<http.ServerResponse>} */
@@ -266,7 +282,11 @@ function createDemoServer({
     if (preview && (pathname === PREVIEW_PATH || pathname.startsWith(`${PREVIEW_PATH}/`))) {
       if (pathname === PREVIEW_PATH) return send(res, 302, TEXT, '', { Location: `${PREVIEW_PATH}/` });
       if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
-      return previewFiles(req, res, pathname.slice(PREVIEW_PATH.length), () => notFound(res));
+      const rest = pathname.slice(PREVIEW_PATH.length);
+      if (identity && (rest === '/' || rest === '/index.html')) {
+        return send(res, 200, TYPES['.html'], req.method === 'HEAD' ? '' : previewPage(identity));
+      }
+      return previewFiles(req, res, rest, () => notFound(res));
     }
     if (proxy) return proxy.handle(req, res);
     if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
