@@ -11,12 +11,13 @@ import {
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines as lines, renderApp } from '../helpers/screen';
+import { couldNotLaunchLine, loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
 const MESSAGE = 'أهلا';
 
-const resourceeLines = () => lines().filter((line) => line.startsWith('Resourcee '));
+const resourceeLines = () => lines().filter((line) => line.startsWith(loadStartLine('')));
 const isShare = (url: string) => url.startsWith('whatsapp://send') || url.startsWith('https://wa.me/');
 /** What was handed to other apps, shares left out. */
 const opened = () => openURL.mock.calls.map(([url]) => String(url)).filter((url) => !isShare(url));
@@ -69,12 +70,12 @@ describe('link routing, from web view events to console lines and Linking calls'
 
     expect(await navigate(url)).toBe(loads);
 
-    expect(resourceeLines()).toEqual([`Resourcee ${url}`]);
+    expect(resourceeLines()).toEqual([loadStartLine(url)]);
     expect(opened()).toEqual(handedOver);
     // Only "zoom" links are asked about first; other apps' links go straight to Linking.
     const asked = canOpenURL.mock.calls.map(([to]) => to).filter((to) => !isShare(to));
     expect(asked).toEqual(url.includes('zoom') ? handedOver : []);
-    expect(lines().includes('YESSSS')).toBe(shared);
+    expect(lines().includes(whatsAppShareLine())).toBe(shared);
     expect(sharedTexts()).toEqual(shared ? [[MESSAGE]] : []);
     if (shared && loads === false) {
       // Refused before it loaded: there is no load to stop.
@@ -85,7 +86,7 @@ describe('link routing, from web view events to console lines and Linking calls'
   it('writes "Resourcee null" for a load start without a URL', async () => {
     renderApp();
     await loadStarted(undefined);
-    expect(lines()).toEqual(['Resourcee null']);
+    expect(lines()).toEqual([loadStartLine('null')]);
   });
 
   it('stops a "whatsapp" load that was already reported started, then shares', async () => {
@@ -94,7 +95,7 @@ describe('link routing, from web view events to console lines and Linking calls'
     await loadStarted('https://whatsapp.site.test/');
 
     expect(commandsTo('stopLoading')).toBe(1);
-    expect(lines()).toEqual(['Resourcee https://whatsapp.site.test/', 'YESSSS']);
+    expect(lines()).toEqual([loadStartLine('https://whatsapp.site.test/'), whatsAppShareLine()]);
     expect(sharedTexts()).toEqual([[MESSAGE]]);
   });
 
@@ -169,8 +170,8 @@ describe('a navigation whose refusal came too late for the web view', () => {
     // Android waited 250 ms for the answer, then let the load through.
     expect(await navigate(url, { answerTooLate: true })).toBe(false);
 
-    expect(resourceeLines()).toEqual([`Resourcee ${url}`]);
-    expect(lines().filter((line) => line === 'YESSSS')).toHaveLength(shared ? 1 : 0);
+    expect(resourceeLines()).toEqual([loadStartLine(url)]);
+    expect(lines().filter((line) => line === whatsAppShareLine())).toHaveLength(shared ? 1 : 0);
     expect(sharedTexts()).toEqual(shared ? [[MESSAGE]] : []);
     expect(commandsTo('stopLoading')).toBe(1);
   });
@@ -224,7 +225,7 @@ describe('an intent: link', () => {
 
     expect(await navigate(url)).toBe(false);
 
-    expect(resourceeLines()).toEqual(['Resourcee https://site.test/', `Resourcee ${url}`]);
+    expect(resourceeLines()).toEqual([loadStartLine('https://site.test/'), loadStartLine(url)]);
     expect(opened()).toEqual(handedOver);
     const scripts = NativeCommands.injectJavaScript.mock.calls.map(([, script]) => script);
     expect(scripts).toEqual(
@@ -286,7 +287,7 @@ describe('failures of the platform', () => {
 
     expect(openURL).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalledWith('Could not launch https://zoom.us/j/1');
+    expect(console.error).toHaveBeenCalledWith(couldNotLaunchLine('https://zoom.us/j/1'));
   });
 
   it.each([
@@ -329,7 +330,7 @@ describe('a loaded resource, were the web view to report one', () => {
   ])('%s', async (url, opened, shared) => {
     await act(async () => onResourceLoaded(url));
 
-    expect(lines()).toEqual(shared ? ['YESSSS'] : []);
+    expect(lines()).toEqual(shared ? [whatsAppShareLine()] : []);
     expect(openURL.mock.calls.filter(([to]) => to === opened)).toEqual(opened ? [[opened]] : []);
     expect(sharedTexts()).toEqual(shared ? [[shared]] : []);
   });

@@ -16,6 +16,7 @@ import {
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines, pressBack, renderApp, webViewElement } from '../helpers/screen';
+import { backRequestLine } from '../../src/platform/log_lines';
 
 const android = Platform.OS === 'android';
 
@@ -194,7 +195,7 @@ describe('a page that cannot be loaded', () => {
     [
       'its state cannot be read',
       () => ExpoNetwork.getNetworkStateAsync.mockRejectedValueOnce(new Error('no service')),
-      'The network state cannot be read: Error: no service',
+      'The network state cannot be read: no service',
     ],
     [
       'it cannot be followed',
@@ -202,7 +203,7 @@ describe('a page that cannot be loaded', () => {
         ExpoNetwork.addListener.mockImplementationOnce(() => {
           throw new Error('no module');
         }),
-      'The network state cannot be followed: Error: no module',
+      'The network state cannot be followed: no module',
     ],
   ])(
     'shows and tries again by its button when the network service fails (%s), with one line',
@@ -227,7 +228,7 @@ describe('a page that cannot be loaded', () => {
       await navigationFails('https://site.test/next');
 
       await pressBack();
-      expect(logLines()).toContain('object');
+      expect(logLines()).toContain(backRequestLine());
       expect(commandsTo('goBack')).toBe(1);
       expect(screen.queryByText('تأكيد ')).toBeNull();
 

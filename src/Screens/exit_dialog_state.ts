@@ -7,6 +7,7 @@ import { type ComponentType, useCallback, useEffect, useRef, useState } from 're
 
 import type { ExitDialogProps } from './exit_dialog';
 import { lateViewsFetched, loadLateViews } from './late_views_loader';
+import { errorText } from '../platform/log_lines';
 
 export type ExitChoice = 'unset' | 'leave' | 'stay';
 
@@ -36,7 +37,7 @@ export function useExitDialog(loadAhead: boolean) {
     if (!loadAhead) return;
     loadExitDialog().catch((error: unknown) => {
       console.warn(
-        `The exit dialog could not be loaded ahead (a back request tries again): ${String(error)}`,
+        `The exit dialog could not be loaded ahead (a back request tries again): ${errorText(error)}`,
       );
     });
   }, [loadAhead]);
@@ -68,7 +69,7 @@ export function useExitDialog(loadAhead: boolean) {
         show(loaded);
       } else {
         loadExitDialog().then(show, (error: unknown) => {
-          console.error(`The exit dialog could not be loaded; the app stays: ${String(error)}`);
+          console.error(`The exit dialog could not be loaded; the app stays: ${errorText(error)}`);
           if (asking.current === request) close();
         });
       }

@@ -23,6 +23,7 @@ import { answerPagePermission, isSiteOrigin } from '../permissions/page_permissi
 import { useWebViewRecovery } from '../web_view/web_view_recovery';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
 import { type WebViewController, WebViewSurface } from '../web_view/web_view_surface';
+import { backRequestLine, errorText, quoteUrl } from '../platform/log_lines';
 
 /** The loading indicator layer, shown until the first load has stopped. */
 function Spinner({ hidden }: { hidden: boolean }) {
@@ -96,7 +97,7 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
   );
 
   const onBack = useCallback(async (): Promise<boolean> => {
-    console.log('object');
+    console.log(backRequestLine());
     try {
       const controller = webView.current;
       if (!controller || recovery.isReplacing()) {
@@ -111,7 +112,7 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
       // 'leave': the platform has been asked to close the app and the request goes ahead.
       return choice === 'leave';
     } catch (error) {
-      console.error(`The back request could not be handled: ${String(error)}`);
+      console.error(`The back request could not be handled: ${errorText(error)}`);
       return false;
     }
   }, [ask, recovery]);
@@ -169,7 +170,7 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
     (event: WebViewErrorEvent) => {
       event.preventDefault();
       const { url, code, description } = event.nativeEvent;
-      console.warn(`The page ${String(url).slice(0, 200)} failed to load: ${description} (${code})`);
+      console.warn(`The page ${quoteUrl(url)} failed to load: ${description} (${code})`);
       loadFailed(url);
     },
     [loadFailed],

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { onNetworkBack } from '../platform/network_back';
 import { lateViewsNow, loadLateViews } from './late_views_loader';
 import type { WebViewController } from '../web_view/web_view_surface';
+import { errorText, quoteUrl } from '../platform/log_lines';
 
 /**
  * Loads a failed URL again. Android's web view stands on its error page for
@@ -21,7 +22,7 @@ function loadAgain(controller: WebViewController | null, url: string, pageLoaded
       controller.reload();
     }
   } catch (error) {
-    console.error(`The page ${url.slice(0, 200)} could not be loaded again: ${String(error)}`);
+    console.error(`The page ${quoteUrl(url)} could not be loaded again: ${errorText(error)}`);
   }
 }
 
@@ -100,7 +101,7 @@ export function LoadFailurePanel({ failedUrl, onRetry }: { failedUrl: string | n
       (loaded) => {
         if (live) setViews(loaded);
       },
-      (error: unknown) => console.error(`The failure panel could not be loaded: ${String(error)}`),
+      (error: unknown) => console.error(`The failure panel could not be loaded: ${errorText(error)}`),
     );
     return () => {
       live = false;

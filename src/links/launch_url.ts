@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
+import { couldNotLaunchLine, errorText } from '../platform/log_lines';
 
 /** Opens a URL outside the app; fails with "Could not launch <url>" when nothing can open it. */
 export async function launchURL(url: string): Promise<void> {
   if (!(await Linking.canOpenURL(url))) {
-    throw new Error(`Could not launch ${url}`);
+    throw new Error(couldNotLaunchLine(url));
   }
   await Linking.openURL(url);
 }
@@ -14,7 +15,7 @@ export async function launchURL(url: string): Promise<void> {
  */
 export function startLaunchURL(url: string): void {
   launchURL(url).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(errorText(error));
   });
 }
 
@@ -29,6 +30,6 @@ export async function openOutside(url: string): Promise<string | null> {
     await Linking.openURL(url);
     return null;
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error);
   }
 }

@@ -2,13 +2,14 @@
 // URLs to window.location, which would take the app's own window away from it:
 // here every URL goes to a new window, which the preview page logs (and opens
 // only when asked to), as a phone hands it to another app.
+import { couldNotLaunchLine, errorText } from '../platform/log_lines';
 
 /** Opens a URL outside the app; fails with "Could not launch <url>" when the browser refuses. */
 export async function launchURL(url: string): Promise<void> {
   try {
     window.open(url, '_blank', 'noopener');
   } catch {
-    throw new Error(`Could not launch ${url}`);
+    throw new Error(couldNotLaunchLine(url));
   }
 }
 
@@ -18,7 +19,7 @@ export async function launchURL(url: string): Promise<void> {
  */
 export function startLaunchURL(url: string): void {
   launchURL(url).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(errorText(error));
   });
 }
 
@@ -28,6 +29,6 @@ export async function openOutside(url: string): Promise<string | null> {
     window.open(url, '_blank', 'noopener');
     return null;
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return errorText(error);
   }
 }

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { shareText } from './share_text';
+import { errorText } from '../platform/log_lines';
 
 /**
  * Hands a message to WhatsApp: the app when it is installed, else its web
@@ -15,13 +16,13 @@ export async function shareOnWhatsApp(message: string): Promise<string> {
       return appUrl;
     }
   } catch (error) {
-    console.warn(`WhatsApp could not be opened, trying ${webUrl}: ${String(error)}`);
+    console.warn(`WhatsApp could not be opened, trying ${webUrl}: ${errorText(error)}`);
   }
   try {
     await Linking.openURL(webUrl);
     return webUrl;
   } catch (error) {
-    console.error(`Could not share on WhatsApp: ${String(error)}`);
+    console.error(`Could not share on WhatsApp: ${errorText(error)}`);
     return '';
   }
 }

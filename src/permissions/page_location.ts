@@ -5,6 +5,7 @@ import type { LocationDecision } from '../../modules/orvintel-bridge';
 import { ANSWER_TIMEOUT_MS, isSiteOrigin } from './page_permissions';
 import type { PermissionStatus } from './permission_service';
 import { site } from '../platform/site';
+import { errorText, quoteText } from '../platform/log_lines';
 
 function readPageLocation(): boolean {
   const value = (Constants.expoConfig?.extra as { pageLocation?: unknown } | undefined)?.pageLocation;
@@ -42,7 +43,7 @@ export const appLocationStatus: LocationStatus = async () => {
 };
 
 function quote(url: string | null): string {
-  return url === null ? 'unknown' : JSON.stringify(url.slice(0, 200));
+  return url === null ? 'unknown' : quoteText(url);
 }
 
 /**
@@ -70,7 +71,9 @@ export async function decidePageLocation(
   try {
     return (await status()) === 'granted' ? 'grant' : 'ask';
   } catch (error) {
-    console.error(`Page location request denied: the permission status could not be read: ${String(error)}`);
+    console.error(
+      `Page location request denied: the permission status could not be read: ${errorText(error)}`,
+    );
     return 'deny';
   }
 }

@@ -1,5 +1,6 @@
 import { type PermissionService, permissions } from './permission_service';
 import { site } from '../platform/site';
+import { errorText, quoteText } from '../platform/log_lines';
 
 export type PagePermissionRequest = {
   /**
@@ -75,7 +76,7 @@ export async function decidePagePermission(
 ): Promise<PermissionResponse> {
   const deny: PermissionResponse = { resources: request.resources, action: 0 };
   if (!isSiteOrigin(request.pageUrl, startUrl)) {
-    const page = request.pageUrl === null ? 'unknown' : JSON.stringify(request.pageUrl.slice(0, 200));
+    const page = request.pageUrl === null ? 'unknown' : quoteText(request.pageUrl);
     console.warn(`Page permission request denied: the page on top (${page}) is not the site's`);
     return deny;
   }
@@ -88,7 +89,7 @@ export async function decidePagePermission(
     return { resources: request.resources, action: granted ? 1 : 0 };
   } catch (error) {
     console.error(
-      `Page permission request denied: the permission status could not be read: ${String(error)}`,
+      `Page permission request denied: the permission status could not be read: ${errorText(error)}`,
     );
     return deny;
   }

@@ -1,4 +1,5 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { quoteUrl } from '../platform/log_lines';
 
 /** A page that takes its renderer down this often within LOSS_WINDOW_MS is not loaded again. */
 const MAX_LOSSES = 3;
@@ -50,7 +51,7 @@ export function useWebViewRecovery(startSource: Source, now: () => number = Date
       if (!countLoss()) return;
       const uri = pageUrl ?? startSource.uri;
       console.warn(
-        `The page's process ${didCrash ? 'crashed' : 'was stopped by the system'}; loading ${uri.slice(0, 200)} again`,
+        `The page's process ${didCrash ? 'crashed' : 'was stopped by the system'}; loading ${quoteUrl(uri)} again`,
       );
       replacing.current = true;
       setSurface((shown) => ({ key: shown.key + 1, source: { uri } }));

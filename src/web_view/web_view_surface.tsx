@@ -10,6 +10,7 @@ import {
 } from '../../modules/orvintel-bridge';
 import type { PageLocationRequest } from '../permissions/page_location';
 import type { PagePermissionRequest, PermissionResponse } from '../permissions/page_permissions';
+import { errorText } from '../platform/log_lines';
 
 /** The operations the screen uses on the embedded web view. */
 export type WebViewController = {
@@ -57,7 +58,9 @@ async function answerRequest(
     const { pageUrl, origin, resources } = request;
     grant = (await decide({ pageUrl: pageUrl ?? null, origin, resources })).action === 1;
   } catch (error) {
-    console.error(`Page permission request ${request.id} denied: it could not be decided: ${String(error)}`);
+    console.error(
+      `Page permission request ${request.id} denied: it could not be decided: ${errorText(error)}`,
+    );
   }
   // The page gave up asking, or the bridge denied it for taking too long.
   if (withdrawn()) {
@@ -66,7 +69,7 @@ async function answerRequest(
   try {
     await bridge.answer(request.id, grant);
   } catch (error) {
-    console.error(`Page permission request ${request.id} could not be answered: ${String(error)}`);
+    console.error(`Page permission request ${request.id} could not be answered: ${errorText(error)}`);
     if (grant) {
       // The page must not wait for ever: a grant that failed is still a deny.
       await bridge.answer(request.id, false).catch(() => {});
@@ -85,7 +88,7 @@ async function answerLocationRequest(
   try {
     decision = await decide({ pageUrl: request.pageUrl ?? null, origin: request.origin });
   } catch (error) {
-    console.error(`Page location request ${request.id} denied: it could not be decided: ${String(error)}`);
+    console.error(`Page location request ${request.id} denied: it could not be decided: ${errorText(error)}`);
   }
   if (withdrawn()) {
     return;
@@ -93,7 +96,7 @@ async function answerLocationRequest(
   try {
     await bridge.answerLocation(request.id, decision);
   } catch (error) {
-    console.error(`Page location request ${request.id} could not be answered: ${String(error)}`);
+    console.error(`Page location request ${request.id} could not be answered: ${errorText(error)}`);
   }
 }
 

@@ -33,6 +33,7 @@ import {
 import { adoptStartFrame, createFrame, frameAllow } from './frame/start_frame';
 import { useStartPagePermission } from '../permissions/start_page_permission';
 import type { WebViewSurfaceProps } from './web_view_surface';
+import { errorText, quoteUrl } from '../platform/log_lines';
 
 export type { WebViewController } from './web_view_surface';
 
@@ -178,7 +179,7 @@ export function WebViewSurface({
     try {
       frame.current?.contentWindow?.location.replace(url);
     } catch (error) {
-      console.warn(`The frame could not be sent to ${url.slice(0, 200)}: ${String(error)}`);
+      console.warn(`The frame could not be sent to ${quoteUrl(url)}: ${errorText(error)}`);
     }
     started(url);
   };
@@ -330,7 +331,7 @@ export function WebViewSurface({
       try {
         frame.current?.contentWindow?.stop();
       } catch (error) {
-        console.warn(`The page could not be stopped: ${String(error)}`);
+        console.warn(`The page could not be stopped: ${errorText(error)}`);
       }
     },
     reload() {

@@ -5,6 +5,7 @@
 
 /** A failed load, as the web view's load error carries it. */
 import { originOf } from './frame_navigation';
+import { errorText } from '../../platform/log_lines';
 
 export type FrameLoadFailure = { code: number; description: string };
 
@@ -54,7 +55,7 @@ export async function frameLoadFailure(
   } catch (error) {
     return {
       code: UNKNOWN,
-      description: `net::ERR_FAILED (${error instanceof Error ? error.message : String(error)})`,
+      description: `net::ERR_FAILED (${errorText(error)})`,
     };
   }
 }

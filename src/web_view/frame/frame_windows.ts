@@ -4,6 +4,7 @@
 // outside the phone. So a page of the app's origin gets them as navigations of
 // its own frame, which the surface's navigate handler routes and logs like any
 // load (a page of another origin cannot be reached: its new windows stay the browser's).
+import { quoteText } from '../../platform/log_lines';
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -52,7 +53,7 @@ export function keepWindowsInFrame(win: FrameWindow): void {
   const open = (url?: string | URL, _target?: string, _features?: string): Window | null => {
     const text = url === undefined ? '' : String(url);
     if (!fromATap(win)) {
-      console.warn(`A page's window.open(${JSON.stringify(text.slice(0, 200))}) without a tap was ignored`);
+      console.warn(`A page's window.open(${quoteText(text)}) without a tap was ignored`);
       return null;
     }
     if (text === '') {
@@ -64,7 +65,7 @@ export function keepWindowsInFrame(win: FrameWindow): void {
     try {
       resolved = new URL(text, win.location.href).href;
     } catch {
-      console.warn(`A page's window.open(${JSON.stringify(text.slice(0, 200))}) names no URL; ignored`);
+      console.warn(`A page's window.open(${quoteText(text)}) names no URL; ignored`);
       return null;
     }
     win.location.assign(resolved);

@@ -5,6 +5,7 @@
 // element into its own tree with Element.moveBefore, which keeps the frame's
 // document; where moveBefore is missing, moving the frame would load it again,
 // so none is made early and the surface makes its own.
+import { errorText } from '../../platform/log_lines';
 
 /**
  * The frame's `allow`: a page's capture permissions, fixed before its first
@@ -76,7 +77,7 @@ export function adoptStartFrame(container: HTMLElement, uri: string, allow: stri
     (container as Movable).moveBefore?.(frame.element, null);
   } catch (error) {
     // Not expected (both are in this document); a frame inserted anew loads again.
-    console.warn(`The start page's frame could not be moved into the screen: ${String(error)}`);
+    console.warn(`The start page's frame could not be moved into the screen: ${errorText(error)}`);
     frame.element.remove();
     return null;
   }
