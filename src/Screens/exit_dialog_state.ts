@@ -77,12 +77,14 @@ export function useExitDialog(loadAhead: boolean) {
     return asking.current.answer;
   }, [close]);
 
-  const isShown = useCallback(() => asking.current !== null, []);
+  /** From `ask` until the dialog closes, its code still being fetched included. */
+  const isAsking = useCallback(() => asking.current !== null, []);
   const dismiss = useCallback(() => close(), [close]);
   const stay = useCallback(() => close('stay'), [close]);
-  const leave = useCallback(() => {
+  /** "نعم": records the choice; the dialog stays until the platform ends the app or it is closed. */
+  const chooseLeave = useCallback(() => {
     choice.current = 'leave';
   }, []);
 
-  return { Dialog, visible, ask, isShown, dismiss, stay, leave };
+  return { Dialog, visible, ask, isAsking, dismiss, stay, chooseLeave };
 }

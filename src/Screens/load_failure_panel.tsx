@@ -1,5 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { onNetworkBack } from '../platform/network_back';
 import { lateViewsNow, loadLateViews } from './late_views_loader';
@@ -29,7 +30,7 @@ function loadAgain(controller: WebViewController | null, url: string, pageLoaded
 /**
  * Whether the page on top could not be loaded (no connection, no such name,
  * TLS, no answer), and what to do about it. The web view's main-frame load
- * error shows it; the next load start hides it, as does trying again, by the
+ * error (`onError`) shows it; the next load start hides it, as does trying again, by the
  * panel's button or by itself when the network comes back.
  */
 export function useLoadFailure(webView: RefObject<WebViewController | null>) {
@@ -53,6 +54,17 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
     echo.current = Platform.OS === 'android';
     setFailedUrl(urlText);
   }, []);
+
+  // The app's own panel goes over the web view; the library's would stay after a retry.
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      const { url, code, description } = event.nativeEvent;
+      console.warn(`The page ${quoteUrl(url)} failed to load: ${description} (${code})`);
+      loadFailed(url);
+    },
+    [loadFailed],
+  );
 
   const loadStarted = useCallback(
     (url: string | null | undefined) => {
@@ -81,7 +93,7 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
 
   useEffect(() => onNetworkBack(tryAgain), [tryAgain]);
 
-  return { failedUrl, loadFailed, loadStarted, pageFinished, tryAgain };
+  return { failedUrl, onError, loadStarted, pageFinished, tryAgain };
 }
 
 /**

@@ -1,4 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { WebViewRenderProcessGoneEvent } from 'react-native-webview/lib/WebViewTypes';
+
 import { quoteUrl } from '../platform/log_lines';
 
 /** A page that takes its renderer down this often within LOSS_WINDOW_MS is not loaded again. */
@@ -69,5 +71,42 @@ export function useWebViewRecovery(startSource: Source, now: () => number = Date
   const isReplacing = useCallback(() => replacing.current, []);
   const isDead = useCallback(() => dead.current, []);
 
-  return { surface, rendererGone, contentProcessEnded, isReplacing, isDead };
+  // One object per surface: its functions keep their identity, so callbacks built on them do too.
+  return useMemo(
+    () => ({ surface, rendererGone, contentProcessEnded, isReplacing, isDead }),
+    [surface, rendererGone, contentProcessEnded, isReplacing, isDead],
+  );
+}
+
+/**
+ * The screen's side of the recovery: the web view's process-loss events, for
+ * the view in `webView` showing `pageUrl`; `historyLost` hears that the lost
+ * view's history went with it.
+ */
+export function useProcessRecovery(
+  startSource: Source,
+  webView: RefObject<{ reload(): void } | null>,
+  pageUrl: RefObject<string | null>,
+  historyLost: () => void,
+) {
+  const { surface, rendererGone, contentProcessEnded, isReplacing, isDead } = useWebViewRecovery(startSource);
+
+  const onRenderProcessGone = useCallback(
+    ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+      historyLost();
+      rendererGone(pageUrl.current, nativeEvent.didCrash);
+    },
+    [historyLost, rendererGone, pageUrl],
+  );
+
+  const onContentProcessDidTerminate = useCallback(() => {
+    if (contentProcessEnded()) {
+      webView.current?.reload();
+    }
+  }, [contentProcessEnded, webView]);
+
+  return useMemo(
+    () => ({ surface, isReplacing, isDead, onRenderProcessGone, onContentProcessDidTerminate }),
+    [surface, isReplacing, isDead, onRenderProcessGone, onContentProcessDidTerminate],
+  );
 }
