@@ -5,9 +5,8 @@
 // the history before the frame's first load ends, else the browser's Back walks
 // the frame instead of reaching the app.
 import { placeBackGuard } from '../platform/back_requests';
-import { frameFeatures } from '../web_view/frame/frame_failure';
 import { answerPagePermission } from '../permissions/page_permissions';
-import { frameAllow, startFrameEarly } from '../web_view/frame/start_frame';
+import { frameAllow, frameFeatures, startFrameEarly } from '../web_view/frame/start_frame';
 import { decideStartPageEarly } from '../permissions/start_page_permission';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
 

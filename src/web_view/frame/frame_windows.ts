@@ -39,16 +39,18 @@ function fromATap(win: FrameWindow): boolean {
  * Keeps the new windows of the frame's document in the frame: a link with a
  * target of another window, and window.open from a tap, load in place (an entry
  * of its own, as a link does); window.open without a tap does nothing, with one
- * line, as a phone's web view without a tap opens nothing either.
+ * line, as a phone's web view without a tap opens nothing either. Answers
+ * what removes its click listener again (window.open stays the frame's).
  */
-export function keepWindowsInFrame(win: FrameWindow): void {
+export function keepWindowsInFrame(win: FrameWindow): () => void {
   // After the page's own handlers (bubbling, on the window): a link a page handled itself stays handled.
-  win.addEventListener('click', (event) => {
+  const onClick = (event: MouseEvent) => {
     const link = newWindowLink(event);
     if (!link) return;
     event.preventDefault();
     win.location.assign(link.href);
-  });
+  };
+  win.addEventListener('click', onClick);
 
   const open = (url?: string | URL, _target?: string, _features?: string): Window | null => {
     const text = url === undefined ? '' : String(url);
@@ -73,4 +75,5 @@ export function keepWindowsInFrame(win: FrameWindow): void {
     return win;
   };
   Object.defineProperty(win, 'open', { value: open, configurable: true, writable: true });
+  return () => win.removeEventListener('click', onClick);
 }

@@ -7,9 +7,23 @@
 // so none is made early and the surface makes its own.
 import { errorText } from '../../platform/log_lines';
 
+/** The frame's `allow` beyond the camera and microphone: full screen and location, as the page on top has them on a phone. */
+export function frameFeatures({
+  allowsFullscreenVideo,
+  geolocationEnabled,
+}: {
+  allowsFullscreenVideo?: boolean;
+  geolocationEnabled?: boolean;
+}): string {
+  return [
+    allowsFullscreenVideo ? 'fullscreen *' : "fullscreen 'none'",
+    geolocationEnabled ? 'geolocation *' : "geolocation 'none'",
+  ].join('; ');
+}
+
 /**
  * The frame's `allow`: a page's capture permissions, fixed before its first
- * load, and the frame's other `features` (frame_failure.ts's frameFeatures).
+ * load, and the frame's other `features` (frameFeatures).
  */
 export function frameAllow(granted: boolean, features: string): string {
   // Same-origin frames would get the camera and microphone by default; say no outright.
