@@ -6,7 +6,7 @@
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ExitDialogProps } from './exit_dialog';
-import { lateViewsFetched, loadLateViews } from './late_views_loader';
+import { lateViewsWithFont, loadLateViews } from './late_views_loader';
 import { errorText } from '../platform/log_lines';
 
 export type ExitChoice = 'unset' | 'leave' | 'stay';
@@ -64,7 +64,7 @@ export function useExitDialog(loadAhead: boolean) {
         setDialog(() => component);
         setVisible(true);
       };
-      const loaded = lateViewsFetched()?.ExitDialog;
+      const loaded = lateViewsWithFont()?.ExitDialog;
       if (loaded) {
         show(loaded);
       } else {

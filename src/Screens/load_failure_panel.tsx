@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { onNetworkBack } from '../platform/network_back';
-import { lateViewsNow, loadLateViews } from './late_views_loader';
+import { lateViewsCodeIfIn, loadLateViews } from './late_views_loader';
 import type { WebViewController } from '../web_view/web_view_surface';
 import { errorText, quoteUrl } from '../platform/log_lines';
 
@@ -103,7 +103,7 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
  * the first load has stopped, so it is usually in before any failure.
  */
 export function LoadFailurePanel({ failedUrl, onRetry }: { failedUrl: string | null; onRetry: () => void }) {
-  const [views, setViews] = useState(lateViewsNow);
+  const [views, setViews] = useState(lateViewsCodeIfIn);
   const shown = failedUrl !== null;
 
   useEffect(() => {

@@ -1,4 +1,6 @@
 import { Linking } from 'react-native';
+
+import type { OpenResult } from './results';
 import { couldNotLaunchLine, errorText } from '../platform/log_lines';
 
 /** Opens a URL outside the app; fails with "Could not launch <url>" when nothing can open it. */
@@ -22,14 +24,14 @@ export function startLaunchURL(url: string): void {
 /**
  * Hands a link to whichever app handles it, without asking first: Android 11+
  * and iOS answer canOpenURL only for the schemes the app declares, so asking
- * would turn away the phone, mail and map links of any site. Answers null when
- * something took it, else why nothing did; reporting that is the caller's.
+ * would turn away the phone, mail and map links of any site. Reporting a
+ * failure is the caller's.
  */
-export async function openOutside(url: string): Promise<string | null> {
+export async function openOutside(url: string): Promise<OpenResult> {
   try {
     await Linking.openURL(url);
-    return null;
+    return { kind: 'opened' };
   } catch (error) {
-    return errorText(error);
+    return { kind: 'failed', reason: errorText(error) };
   }
 }

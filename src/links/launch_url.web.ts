@@ -3,6 +3,7 @@
 // here every URL goes to a new window, which the preview page logs (and opens
 // only when asked to), as a phone hands it to another app.
 import { couldNotLaunchLine, errorText } from '../platform/log_lines';
+import type { OpenResult } from './results';
 
 /** Opens a URL outside the app; fails with "Could not launch <url>" when the browser refuses. */
 export async function launchURL(url: string): Promise<void> {
@@ -23,12 +24,12 @@ export function startLaunchURL(url: string): void {
   });
 }
 
-/** Hands a link to whatever the browser opens it with; answers null, or why it could not. */
-export async function openOutside(url: string): Promise<string | null> {
+/** Hands a link to whatever the browser opens it with. */
+export async function openOutside(url: string): Promise<OpenResult> {
   try {
     window.open(url, '_blank', 'noopener');
-    return null;
+    return { kind: 'opened' };
   } catch (error) {
-    return errorText(error);
+    return { kind: 'failed', reason: errorText(error) };
   }
 }

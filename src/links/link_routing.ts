@@ -95,14 +95,14 @@ async function followIntent(text: string, page: RoutedPage): Promise<void> {
     return;
   }
   const android = Platform.OS === 'android';
-  if (android && link.target && (await openOutside(link.target)) === null) {
+  if (android && link.target && (await openOutside(link.target)).kind === 'opened') {
     return;
   }
   if (link.fallbackUrl) {
     page.navigate(link.fallbackUrl);
     return;
   }
-  if (android && link.storeUrl && (await openOutside(link.storeUrl)) === null) {
+  if (android && link.storeUrl && (await openOutside(link.storeUrl)).kind === 'opened') {
     return;
   }
   console.error(`Nothing opens ${quoteUrl(text)}`);
@@ -110,9 +110,9 @@ async function followIntent(text: string, page: RoutedPage): Promise<void> {
 
 /** A link to another app (tel:, mailto:, geo:, market:, …), handed over as it is. */
 async function openOtherApp(text: string): Promise<void> {
-  const failure = await openOutside(text);
-  if (failure !== null) {
-    console.error(`Nothing opens ${quoteUrl(text)}: ${failure}`);
+  const opening = await openOutside(text);
+  if (opening.kind === 'failed') {
+    console.error(`Nothing opens ${quoteUrl(text)}: ${opening.reason}`);
   }
 }
 

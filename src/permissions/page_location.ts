@@ -2,10 +2,10 @@ import Constants from 'expo-constants';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { LocationDecision } from '../../modules/orvintel-bridge';
-import { ANSWER_TIMEOUT_MS, isSiteOrigin } from './page_permissions';
+import { ANSWER_TIMEOUT_MS, isSiteOrigin, quotePage } from './page_permissions';
 import type { PermissionStatus } from './permission_service';
 import { site } from '../platform/site';
-import { errorText, quoteText } from '../platform/log_lines';
+import { errorText } from '../platform/log_lines';
 
 function readPageLocation(): boolean {
   const value = (Constants.expoConfig?.extra as { pageLocation?: unknown } | undefined)?.pageLocation;
@@ -42,10 +42,6 @@ export const appLocationStatus: LocationStatus = async () => {
   return held ? 'granted' : 'denied';
 };
 
-function quote(url: string | null): string {
-  return url === null ? 'unknown' : quoteText(url);
-}
-
 /**
  * The site rule for location: only a frame of the site, on the site's own page, gets it. Granted
  * when the app holds location; else Android's own prompt asks (the app's first request), and its
@@ -58,13 +54,13 @@ export async function decidePageLocation(
 ): Promise<LocationDecision> {
   if (!isSiteOrigin(request.pageUrl, startUrl)) {
     console.warn(
-      `Page location request denied: the page on top (${quote(request.pageUrl)}) is not the site's`,
+      `Page location request denied: the page on top (${quotePage(request.pageUrl)}) is not the site's`,
     );
     return 'deny';
   }
   if (!isSiteOrigin(request.origin, startUrl)) {
     console.warn(
-      `Page location request denied: the asking frame (${quote(request.origin)}) is not the site's`,
+      `Page location request denied: the asking frame (${quotePage(request.origin)}) is not the site's`,
     );
     return 'deny';
   }

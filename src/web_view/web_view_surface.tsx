@@ -120,7 +120,8 @@ function usePagePermissionRequests(
   const onRequest = useEffectEvent(decide);
   const onLocationRequest = useEffectEvent(decideLocation);
   const viewTag = useRef<number | null>(null);
-  const tagKnown = useRef<(() => void) | null>(null);
+  // Takes the requests held until the view's tag was known.
+  const takeHeldRequests = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const bridge = OrvintelBridge;
@@ -143,7 +144,7 @@ function usePagePermissionRequests(
       inFlight.add(request.id);
       void request.answer(() => !inFlight.has(request.id)).finally(() => inFlight.delete(request.id));
     };
-    tagKnown.current = () => held.splice(0).forEach(take);
+    takeHeldRequests.current = () => held.splice(0).forEach(take);
 
     // Added before the camera's: the bridge starts sending once that one is there.
     const locations = bridge.addListener('onLocationRequest', (request) =>
@@ -170,7 +171,7 @@ function usePagePermissionRequests(
       requests.remove();
       locations.remove();
       cancels.remove();
-      tagKnown.current = null;
+      takeHeldRequests.current = null;
       // Whatever is left is the bridge's to deny: nothing here answers any more.
       held.length = 0;
       inFlight.clear();
@@ -183,7 +184,7 @@ function usePagePermissionRequests(
       return;
     }
     viewTag.current = tag;
-    tagKnown.current?.();
+    takeHeldRequests.current?.();
   }, []);
 }
 
@@ -196,21 +197,21 @@ export function WebViewSurface({
   onLoadProgress,
   ...props
 }: WebViewSurfaceProps) {
-  const seen = usePagePermissionRequests(onPermissionRequest, onLocationRequest);
+  const noteViewTag = usePagePermissionRequests(onPermissionRequest, onLocationRequest);
   // The view's first events (progress, then the load start) name its tag.
   const onNavigation = useCallback(
     (navigation: WebViewNavigation) => {
-      seen(navigation);
+      noteViewTag(navigation);
       onNavigationStateChange?.(navigation);
     },
-    [seen, onNavigationStateChange],
+    [noteViewTag, onNavigationStateChange],
   );
   const onProgress = useCallback(
     (event: WebViewProgressEvent) => {
-      seen(event.nativeEvent);
+      noteViewTag(event.nativeEvent);
       onLoadProgress?.(event);
     },
-    [seen, onLoadProgress],
+    [noteViewTag, onLoadProgress],
   );
   return (
     <NativeWebView
