@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const eslintPluginPrettierRecommended = require('eslint-plugin-prettier/recommended');
+const jest = require('eslint-plugin-jest');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -18,6 +19,12 @@ module.exports = defineConfig([
       'scripts/**/*.js',
     ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // An expect inside an if passes silently when the branch is not taken.
+    files: ['__tests__/**/*.{ts,tsx}'],
+    plugins: { jest },
+    rules: { 'jest/no-conditional-expect': 'error' },
   },
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'bench/baseline/*', 'test-results/*', 'playwright-report/*'],

@@ -65,23 +65,24 @@ describe('link routing, from web view events to console lines and Linking calls'
     ['market://details?id=com.example.app', false, ['market://details?id=com.example.app'], false],
     ['', false, [], false],
     ['not a url', false, [], false],
-  ])('%s', async (url, loads, handedOver, shared) => {
-    renderApp();
+  ])(
+    '%s: loads in the web view %s, is handed to other apps as %j, is shared %s',
+    async (url, loads, handedOver, shared) => {
+      renderApp();
 
-    expect(await navigate(url)).toBe(loads);
+      expect(await navigate(url)).toBe(loads);
 
-    expect(resourceeLines()).toEqual([loadStartLine(url)]);
-    expect(opened()).toEqual(handedOver);
-    // Only "zoom" links are asked about first; other apps' links go straight to Linking.
-    const asked = canOpenURL.mock.calls.map(([to]) => to).filter((to) => !isShare(to));
-    expect(asked).toEqual(url.includes('zoom') ? handedOver : []);
-    expect(lines().includes(whatsAppShareLine())).toBe(shared);
-    expect(sharedTexts()).toEqual(shared ? [[MESSAGE]] : []);
-    if (shared && loads === false) {
-      // Refused before it loaded: there is no load to stop.
+      expect(resourceeLines()).toEqual([loadStartLine(url)]);
+      expect(opened()).toEqual(handedOver);
+      // Only "zoom" links are asked about first; other apps' links go straight to Linking.
+      const asked = canOpenURL.mock.calls.map(([to]) => to).filter((to) => !isShare(to));
+      expect(asked).toEqual(url.includes('zoom') ? handedOver : []);
+      expect(lines().includes(whatsAppShareLine())).toBe(shared);
+      expect(sharedTexts()).toEqual(shared ? [[MESSAGE]] : []);
+      // A share is refused before it loads, and nothing else stops a load: there is none to stop.
       expect(commandsTo('stopLoading')).toBe(0);
-    }
-  });
+    },
+  );
 
   it('writes "Resourcee null" for a load start without a URL', async () => {
     renderApp();
@@ -216,24 +217,27 @@ describe('an intent: link', () => {
     [INTENT_FALLBACK, [], android ? ['siteapp://open/item'] : [], android ? null : FALLBACK],
     [INTENT_FALLBACK, ['siteapp://open/item'], android ? ['siteapp://open/item'] : [], FALLBACK],
     [INTENT_PACKAGE, [], android ? ['market://details?id=test.site.app'] : [], null],
-  ])('%s, with %j not opening', async (url, unopenable, handedOver, loadedInPage) => {
-    openURL.mockImplementation(async (to) => {
-      if (unopenable.includes(to)) throw new Error('No Activity found to handle Intent');
-    });
-    renderApp();
-    await startPageLoaded();
+  ])(
+    '%s, with %j not opening: handed over as %j, the page loads %s',
+    async (url, unopenable, handedOver, loadedInPage) => {
+      openURL.mockImplementation(async (to) => {
+        if (unopenable.includes(to)) throw new Error('No Activity found to handle Intent');
+      });
+      renderApp();
+      await startPageLoaded();
 
-    expect(await navigate(url)).toBe(false);
+      expect(await navigate(url)).toBe(false);
 
-    expect(resourceeLines()).toEqual([loadStartLine('https://site.test/'), loadStartLine(url)]);
-    expect(opened()).toEqual(handedOver);
-    const scripts = NativeCommands.injectJavaScript.mock.calls.map(([, script]) => script);
-    expect(scripts).toEqual(
-      loadedInPage ? [`window.location.assign(${JSON.stringify(loadedInPage)});true;`] : [],
-    );
-    const openedSomething = handedOver.some((to) => !unopenable.includes(to)) || loadedInPage !== null;
-    expect(console.error).toHaveBeenCalledTimes(openedSomething ? 0 : 1);
-  });
+      expect(resourceeLines()).toEqual([loadStartLine('https://site.test/'), loadStartLine(url)]);
+      expect(opened()).toEqual(handedOver);
+      const scripts = NativeCommands.injectJavaScript.mock.calls.map(([, script]) => script);
+      expect(scripts).toEqual(
+        loadedInPage ? [`window.location.assign(${JSON.stringify(loadedInPage)});true;`] : [],
+      );
+      const openedSomething = handedOver.some((to) => !unopenable.includes(to)) || loadedInPage !== null;
+      expect(console.error).toHaveBeenCalledTimes(openedSomething ? 0 : 1);
+    },
+  );
 
   it.each([
     ['no end', 'intent://scan/#Intent;scheme=zxing'],
@@ -327,7 +331,7 @@ describe('a loaded resource, were the web view to report one', () => {
     ['https://static.whatsapp.net/button.png', null, 'https://static.whatsapp.net/button.png'],
     ['https://zoom.us/whatsapp.js', 'https://zoom.us/whatsapp.js', 'https://zoom.us/whatsapp.js'],
     [null, null, null],
-  ])('%s', async (url, opened, shared) => {
+  ])('%s is opened outside as %s and shared as %s', async (url, opened, shared) => {
     await act(async () => onResourceLoaded(url));
 
     expect(lines()).toEqual(shared ? [whatsAppShareLine()] : []);

@@ -79,7 +79,7 @@ describe('editing .env', () => {
     ['a quoted value and a comment', "SITE_HOST='old' # the site\n", 'SITE_HOST=shop.example # the site\n'],
     ['the same value', 'SITE_HOST = "shop.example" # as is\n', 'SITE_HOST = "shop.example" # as is\n'],
     ['a similar name', 'MY_SITE_HOST=x\n', 'MY_SITE_HOST=x\nSITE_HOST=shop.example\n'],
-  ])('with %s', (_case, before, after) => {
+  ])('with %s, %j becomes %j', (_case, before, after) => {
     expect(edit(before, { SITE_HOST: 'shop.example' }).text).toBe(after);
   });
 
