@@ -247,7 +247,9 @@ compile_bridge() {
   local name=$1
   shift
   set +e
-  "$kotlinc" "${kotlinc_args[@]}" -Werror -module-name orvintel-bridge_release -d "$work/$name" -cp "$bridge_cp" \
+  # -Werror makes the bridge's warnings errors (the step below picks out ours); expo-modules-core's
+  # own sources fail against the stubs, so -Xreport-all-warnings has warnings reported beside errors.
+  "$kotlinc" "${kotlinc_args[@]}" -Werror -Xreport-all-warnings -module-name orvintel-bridge_release -d "$work/$name" -cp "$bridge_cp" \
     "$@" "$bridge/src" >"$work/$name.log" 2>&1
   echo $? >"$work/$name.status"
 }
