@@ -1,11 +1,14 @@
-// The benchmark's `proxy` row: requests per second to a small https site
+// The benchmark's `proxy` rows: requests per second to a small https site
 // through the preview's proxy (demo/server.js with an upstream) against the
 // same site directly, in alternated rounds of the same run, over loopback
-// only. The site takes SITE_MS for each page, as a site renders its pages; the
-// client keeps its connections alive, as a browser does. What the row shows is
-// what the proxy adds: its own work, and a connection and TLS handshake for
-// each request unless it keeps its connections to the site.
-//   node bench/proxy.js alone prints the row's figures.
+// only. The client keeps its connections alive, as a browser does. Two shapes:
+// - paced: 8 clients, a page of a usual size that the site takes SITE_MS to
+//   render, where the site sets the pace and the row shows what the proxy adds
+//   to each request (its own work, and a connection and TLS handshake for each
+//   request unless it keeps its connections to the site);
+// - full: 200 clients, each request with a Referer as browsers send it, a small
+//   page answered at once, where the proxy's own rate is what is measured.
+//   node bench/proxy.js alone prints the rows' figures.
 const { execFileSync, fork } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
@@ -16,42 +19,49 @@ const path = require('node:path');
 const { createDemoServer } = require('../demo/server');
 
 const ROUNDS = 5;
-const REQUESTS = 2_000;
-const CONCURRENCY = 8;
 const SITE_MS = 2;
 /** Through the preview, at least half the site's direct rate. */
 const TARGET = 0.5;
 
-// A page of a usual size, answered at once.
+// A page of a usual size, and a small one.
 const PAGE = `<!doctype html><title>Bench</title>${'<p>Lorem ipsum dolor sit amet.</p>'.repeat(400)}`;
+const SMALL_PAGE = '<!doctype html><title>Bench</title><p>Lorem ipsum.</p>';
+
+/** The rows: their clients, requests per round, page, the site's wait, and whether a Referer goes along. */
+const SHAPES = {
+  paced: { clients: 8, requests: 2_000, path: '/page', referer: false },
+  full: { clients: 200, requests: 20_000, path: '/small', referer: true },
+};
 
 const listen = (server) =>
   new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server.address().port)));
 
-/** Requests per second for REQUESTS GETs of `origin`, CONCURRENCY at a time. */
-async function rate(origin, ca) {
-  const url = new URL('/page', origin);
+/** Requests per second for `shape.requests` GETs of `origin`, `shape.clients` at a time. */
+async function rate(origin, ca, shape) {
+  const url = new URL(shape.path, origin);
   const client = url.protocol === 'https:' ? https : http;
-  const agent = new client.Agent({ keepAlive: true, maxSockets: CONCURRENCY, ca });
+  const agent = new client.Agent({ keepAlive: true, maxSockets: shape.clients, ca });
+  // The page that linked here, on the same origin, as a browser names it.
+  const headers = shape.referer ? { referer: `${origin}/` } : {};
   const get = () =>
     new Promise((resolve, reject) => {
       client
-        .get(url, { agent }, (res) => {
+        .get(url, { agent, headers }, (res) => {
           if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode} from ${origin}`));
           res.resume();
           res.on('end', resolve);
         })
         .on('error', reject);
     });
-  let left = REQUESTS;
+  let left = shape.requests;
   const worker = async () => {
     while (left-- > 0) await get();
   };
   const start = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  await Promise.all(Array.from({ length: shape.clients }, worker));
   const seconds = Number(process.hrtime.bigint() - start) / 1e9;
   agent.destroy();
-  return REQUESTS / seconds;
+  return shape.requests / seconds;
 }
 
 /** A key and a certificate for 127.0.0.1, made for this run; null without openssl. */
@@ -90,9 +100,9 @@ function start(role, args, env = {}) {
 }
 
 /**
- * `{ direct, proxied, ratio }`: requests per second, each the median of its
- * rounds. The site, the preview and the client each run in a process of their
- * own, as they do in use, so that none takes the others' time.
+ * For each shape, `{ direct, proxied, ratio }`: requests per second, each the
+ * median of its rounds. The site, the preview and the client each run in a
+ * process of their own, as they do in use, so that none takes the others' time.
  */
 async function measureProxy() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-bench-proxy-'));
@@ -101,40 +111,47 @@ async function measureProxy() {
   // The preview trusts the run's own certificate, as it trusts a site's real one.
   const preview = await start('preview', [site.origin], tls ? { NODE_EXTRA_CA_CERTS: tls.cert } : {});
   const ca = tls ? fs.readFileSync(tls.cert) : undefined;
-  const direct = [];
-  const proxied = [];
+  const results = {};
   try {
-    // A round of each first, unmeasured: both sides warmed alike.
-    await rate(site.origin, ca);
-    await rate(preview.origin);
-    for (let i = 0; i < ROUNDS; i++) {
-      direct.push(await rate(site.origin, ca));
-      proxied.push(await rate(preview.origin));
+    for (const [name, shape] of Object.entries(SHAPES)) {
+      const direct = [];
+      const proxied = [];
+      // A round of each first, unmeasured: both sides warmed alike.
+      await rate(site.origin, ca, shape);
+      await rate(preview.origin, undefined, shape);
+      for (let i = 0; i < ROUNDS; i++) {
+        direct.push(await rate(site.origin, ca, shape));
+        proxied.push(await rate(preview.origin, undefined, shape));
+      }
+      const result = { direct: median(direct), proxied: median(proxied) };
+      results[name] = {
+        ...result,
+        ratio: result.proxied / result.direct,
+        clients: shape.clients,
+        requests: shape.requests,
+        referer: shape.referer,
+      };
     }
   } finally {
     preview.stop();
     site.stop();
     fs.rmSync(dir, { recursive: true, force: true });
   }
-  const result = { direct: median(direct), proxied: median(proxied) };
-  return {
-    ...result,
-    ratio: result.proxied / result.direct,
-    site: tls ? 'https' : 'http (no openssl for a certificate)',
-    rounds: ROUNDS,
-    requests: REQUESTS,
-  };
+  return { ...results, site: tls ? 'https' : 'http (no openssl for a certificate)', rounds: ROUNDS };
 }
 
 /** A server process of the bench: the site (https with a key and certificate), or its preview. */
 async function serve(role, args) {
   let server;
   if (role === 'site') {
-    const page = (_req, res) =>
-      setTimeout(() => {
+    const page = (req, res) => {
+      const answer = (body) => {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
-        res.end(PAGE);
-      }, SITE_MS);
+        res.end(body);
+      };
+      if (req.url === '/small') answer(SMALL_PAGE);
+      else setTimeout(() => answer(PAGE), SITE_MS);
+    };
     server = args.length
       ? https.createServer({ key: fs.readFileSync(args[0]), cert: fs.readFileSync(args[1]) }, page)
       : http.createServer(page);
@@ -145,20 +162,33 @@ async function serve(role, args) {
   process.send?.(`${role === 'site' && args.length ? 'https' : 'http'}://127.0.0.1:${port}`);
 }
 
-/** The row's target entry and its table line (`row` makes a line of cells). */
+/** The rows' target entries and their table lines (`row` makes a line of cells). */
 function proxyReport(proxy, row) {
-  const met = proxy.ratio >= TARGET;
-  return {
-    target: { ratio: proxy.ratio, target: TARGET, met },
-    line: row(
-      'requests per second through the proxy',
-      `${proxy.proxied.toFixed(0)}/s`,
-      `${proxy.direct.toFixed(0)}/s`,
-      proxy.ratio.toFixed(3),
-      `≥ ${TARGET} × the site directly`,
-      met ? 'met' : 'missed',
-    ),
-  };
+  const targets = {};
+  const lines = [];
+  for (const [name, label] of [
+    ['paced', 'requests per second through the proxy'],
+    ['full', '… 200 clients, small page, Referer'],
+  ]) {
+    const figures = proxy[name];
+    const met = figures.ratio >= TARGET;
+    targets[name === 'paced' ? 'proxy' : 'proxy at full rate'] = {
+      ratio: figures.ratio,
+      target: TARGET,
+      met,
+    };
+    lines.push(
+      row(
+        label,
+        `${figures.proxied.toFixed(0)}/s`,
+        `${figures.direct.toFixed(0)}/s`,
+        figures.ratio.toFixed(3),
+        `≥ ${TARGET} × the site directly`,
+        met ? 'met' : 'missed',
+      ),
+    );
+  }
+  return { targets, lines };
 }
 
 module.exports = { measureProxy, proxyReport };

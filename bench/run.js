@@ -381,8 +381,8 @@ async function main() {
   }
 
   const proxy = proxyReport(results.proxy, row);
-  results.targets.proxy = proxy.target;
-  lines.push(proxy.line);
+  Object.assign(results.targets, proxy.targets);
+  lines.push(...proxy.lines);
   const cli = cliReport(results.cli, row);
   Object.assign(results.targets, cli.targets);
   lines.push(...cli.rows);

@@ -5,6 +5,8 @@
 // It answers only its own names (a page on a rebinding DNS name must not reach
 // the proxied site with the user's session), and no request ends it: a bad
 // target is a 400, and anything unforeseen in one request is a 500 with one line.
+// Its own pages (the app, the preview page, its answers) can be framed only by
+// pages of its own origin.
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
@@ -25,9 +27,23 @@ const SERVED_SITE_ID = 'orvintel-site';
 
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 const TEXT = 'text/plain; charset=utf-8';
+/**
+ * No page of another origin frames the server's own pages: the app, the
+ * preview page and its answers. The site's pages keep their own rules (the
+ * demo site's call page is framed by another origin; the proxy sets a site's).
+ */
+const FRAMING = { 'X-Frame-Options': 'SAMEORIGIN', 'Content-Security-Policy': "frame-ancestors 'self'" };
+const ownFraming = (res) => {
+  for (const [header, value] of Object.entries(FRAMING)) res.setHeader(header, value);
+};
+/**
+ * How much an event stream's subscriber may leave unread before it is cut off:
+ * one that never reads would otherwise hold every line in the server's memory.
+ */
+const EVENTS_UNREAD_LIMIT = 256 * 1024;
 
 function send(res, status, type, body, headers = {}) {
-  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...headers });
+  res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...FRAMING, ...headers });
   res.end(body);
 }
 
@@ -92,13 +108,16 @@ function isAppPage(rest) {
 
 /**
  * The request target as a URL, or null when it is not an origin-form path
- * (`*`, an absolute URL, garbage). Prefixed rather than resolved against a
- * base: `//host` is a path here, not another host.
+ * (`*`, an absolute URL) or is one that a URL parser cannot read as a
+ * reference (`//[`, whose host part is not a host). Taken as a path, prefixed
+ * rather than resolved against a base: `//host` is a path here, not another host.
  * @param {string | undefined} target
  */
 function parseTarget(target) {
   if (typeof target !== 'string' || !target.startsWith('/')) return null;
   try {
+    // Thrown for what no browser would send, and what the site behind the proxy must not get.
+    void new URL(target, 'http://localhost');
     return new URL(`http://localhost${target}`);
   } catch {
     return null;
@@ -122,6 +141,7 @@ function authorityOf(address, port) {
  *   siteName?: string,
  *   ready?: () => boolean,
  *   site?: { siteHost: string, startUrl: string },
+ *   upstreamTimeoutMs?: number,
  * }} options
  * siteDir or upstream: the site, from disk or proxied from that origin;
  * apps: each web export by the path it is served under, such as '/app';
@@ -132,6 +152,7 @@ function authorityOf(address, port) {
  * ready: false while the exports are being made (the server answers 503);
  * site: the site the apps are served for, named in their page (without it, each
  * export shows the site it was built for).
+ * upstreamTimeoutMs: how long the proxy waits for the site's answer to begin.
  * Without siteName the server serves its listening address and `localhost`.
  * @returns {http.Server}
  */
@@ -145,6 +166,7 @@ function createDemoServer({
   siteName,
   ready = () => true,
   site,
+  upstreamTimeoutMs,
 }) {
   if (!siteDir === !upstream) throw new Error('createDemoServer: give either siteDir or upstream');
   /** @type {Set<http.ServerResponse>} */
@@ -152,15 +174,32 @@ function createDemoServer({
   const report = (kind, line) => {
     log(line);
     const event = `event: ${kind}\ndata: ${JSON.stringify(line)}\n\n`;
-    for (const res of listeners) res.write(event);
+    for (const res of listeners) {
+      if (res.writableLength <= EVENTS_UNREAD_LIMIT) {
+        res.write(event);
+        continue;
+      }
+      // Not reading: cut off, so that what it leaves unread is let go.
+      const who = oneLine(res.socket?.remoteAddress);
+      listeners.delete(res);
+      res.destroy();
+      log(
+        `An event stream's subscriber (${who}) was cut off: it left more than ${EVENTS_UNREAD_LIMIT / 1024} KiB unread`,
+      );
+    }
   };
-  const proxy = upstream ? createUpstreamProxy(upstream, { log: (line) => report('upstream', line) }) : null;
+  const proxy = upstream
+    ? createUpstreamProxy(upstream, {
+        log: (line) => report('upstream', line),
+        timeoutMs: upstreamTimeoutMs,
+      })
+    : null;
   const siteFiles = siteDir ? staticFiles(siteDir, siteHeaders) : null;
-  const previewFiles = staticFiles(PREVIEW_DIR);
+  const previewFiles = staticFiles(PREVIEW_DIR, ownFraming);
   const exports = Object.entries(apps).map(([basePath, dir]) => ({
     basePath,
     dir: path.resolve(dir),
-    files: staticFiles(dir),
+    files: staticFiles(dir, ownFraming),
   }));
   const name = siteName?.toLowerCase();
 
@@ -215,7 +254,10 @@ function createDemoServer({
       }
     }
     if (preview && pathname === EVENTS_PATH) {
-      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store' });
+      if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
+      // A HEAD has no body, so Node would hold its headers back for ever: it gets them alone.
+      if (req.method === 'HEAD') return send(res, 200, 'text/event-stream', '');
+      res.writeHead(200, { 'Content-Type': 'text/event-stream', 'Cache-Control': 'no-store', ...FRAMING });
       res.write(': the server reports its failures here\n\n');
       listeners.add(res);
       res.on('close', () => listeners.delete(res));

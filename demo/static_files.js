@@ -63,11 +63,15 @@ function staticFiles(root, setHeaders) {
         response.setHeader('Cache-Control', 'no-store');
         setHeaders?.(response, pathname);
       })
+      // A folder named without its slash: send's own redirect would name the path inside
+      // the folder (not under the folder's base path) and bypass the server's headers.
+      .on('directory', () => notFound())
       .on('error', (/** @type {any} */ error) => {
         const status = error.status ?? 500;
         if (status === 404) return notFound();
         if (res.headersSent) return res.destroy();
         for (const [name, value] of Object.entries(error.headers ?? {})) res.setHeader(name, value);
+        setHeaders?.(res, pathname);
         res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' });
         res.end(`${status === 416 ? 'Range not satisfiable' : (error.message ?? 'Error')}\n`);
       })

@@ -153,7 +153,7 @@ function isPlainHttpAnswer(error) {
  */
 function reasonOf(error, target) {
   const code = error.code ?? '';
-  if (code === 'ETIMEDOUT_UPSTREAM') return `no answer within ${UPSTREAM_TIMEOUT_MS / 1000} s`;
+  if (code === 'ETIMEDOUT_UPSTREAM') return String(error.message);
   if (code === 'ENOTFOUND' || code === 'EAI_AGAIN') return 'name not found';
   if (code === 'ECONNREFUSED') return 'connection refused';
   if (code === 'ECONNRESET') return 'the site closed the connection';
@@ -188,6 +188,18 @@ function failurePage(url, reason) {
 }
 
 /**
+ * The schemes a page of the preview's never sends its frame to: those a
+ * browser loads itself (which it never does from a Location), above all
+ * `javascript:`, which would run in the site's origin. http(s) and the schemes
+ * of other apps (`whatsapp:`, `intent:`), which the app routes, are followed.
+ */
+const UNFOLLOWED_SCHEMES =
+  /^(javascript|vbscript|data|blob|file|filesystem|about|view-source|chrome|chrome-[a-z-]+|devtools|ws|wss):$/i;
+
+/** Whether a page of the preview's may send its frame on to `location`. */
+const isFollowed = (/** @type {URL} */ location) => !UNFOLLOWED_SCHEMES.test(location.protocol);
+
+/**
  * A page that sends its frame on to `location`, where a redirect would have;
  * after its load, when the app follows the frame's navigations again.
  */
@@ -212,10 +224,18 @@ function locationText(value) {
   return utf8.includes('\ufffd') ? value : utf8;
 }
 
+/** A name's hash: 128 bits, so that no one can find another origin with the same name. */
+const HASH_BITS = 128;
+/** The hash in base 36 (a label's letters and digits). */
+const HASH_LENGTH = Math.ceil(HASH_BITS / Math.log2(36));
+/** A DNS label is at most 63 characters: the readable part gets what the hash leaves. */
+const READABLE_LENGTH = 63 - 1 - HASH_LENGTH;
+
 /**
  * The name under `localhost` that the preview gives a site: readable, and one
  * of its own for each origin (scheme, host and port), so that no two sites
- * share cookies, storage or service workers. One DNS label.
+ * share cookies, storage or service workers. One DNS label, whose hash is long
+ * enough that no one can make a host of their own with another origin's name.
  * @param {string} origin
  */
 function previewLabelOf(origin) {
@@ -223,31 +243,161 @@ function previewLabelOf(origin) {
   const readable = `${url.hostname}${url.port ? `-${url.port}` : ''}`
     .replace(/[^a-z0-9]+/gi, '-')
     .replace(/^-+|-+$/g, '')
-    .slice(0, 40)
+    .slice(0, READABLE_LENGTH)
     .replace(/-+$/, '')
     .toLowerCase();
-  const digest = crypto.createHash('sha256').update(url.origin).digest('hex').slice(0, 8);
-  return `${readable || 'site'}-${digest}`;
+  const digest = crypto
+    .createHash('sha256')
+    .update(url.origin)
+    .digest()
+    .subarray(0, HASH_BITS / 8)
+    .toString('hex');
+  const hash = BigInt(`0x${digest}`).toString(36).padStart(HASH_LENGTH, '0');
+  return `${readable || 'site'}-${hash}`;
 }
 
 /** A request to the site: one line names it in logs. */
-const quoted = (url) => url.replace(/\s+/g, ' ').slice(0, 300);
+const quoted = (url) => String(url).replace(/\s+/g, ' ').slice(0, 300);
+
+/** Text of the site's quoted in a line, its control bytes (DEL too) escaped. */
+const shown = (text) =>
+  JSON.stringify(quoted(text)).replace(
+    /[\x7f-\x9f]/g,
+    (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+
+/**
+ * What in a site's status line or headers Node would refuse to send on (its
+ * `writeHead` throws), in words; null when all of it can be sent.
+ * @param {import('node:http').IncomingMessage} proxyRes
+ */
+function unsendable(proxyRes) {
+  const status = proxyRes.statusCode ?? 0;
+  if (!Number.isInteger(status) || status < 100 || status > 999) return `the status ${status}`;
+  try {
+    // A reason phrase takes the bytes a header value takes.
+    http.validateHeaderValue('reason', proxyRes.statusMessage ?? '');
+  } catch {
+    return `the reason phrase ${shown(proxyRes.statusMessage ?? '')}`;
+  }
+  for (const [name, value] of Object.entries(proxyRes.headers)) {
+    try {
+      http.validateHeaderName(name);
+      for (const one of Array.isArray(value) ? value : [value]) http.validateHeaderValue(name, one);
+    } catch {
+      return `the header ${shown(name)}`;
+    }
+  }
+  return null;
+}
+
+/** The headers of every page the preview makes itself: only its own pages frame it. */
+const OWN_PAGE_HEADERS = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Cache-Control': 'no-store',
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Content-Security-Policy': FRAME_ANCESTORS,
+};
 
 /**
  * A proxy of `upstream` (an origin) for an http server: `handle` for requests,
  * `upgrade` for WebSocket upgrades. Connections to the site are kept alive and
  * reused, TLS sessions too.
+ *
+ * No request is held for ever, and none ends the process: each has its limit
+ * from its arrival (its wait for a connection to the site included), a client
+ * that goes away releases its connection to the site at once, a status line or
+ * header that Node cannot send on is a 502, and a failure in any of the
+ * proxy's event handlers ends only its own request; each with one line.
  * @param {string} upstream
- * @param {{ log?: (line: string) => void }} [options]
+ * @param {{ log?: (line: string) => void, timeoutMs?: number }} [options]
+ * timeoutMs: how long a request may wait for the site's answer to begin.
  */
-function createUpstreamProxy(upstream, { log = (line) => console.error(line) } = {}) {
+function createUpstreamProxy(
+  upstream,
+  { log = (line) => console.error(line), timeoutMs = UPSTREAM_TIMEOUT_MS } = {},
+) {
   const target = new URL(upstream);
   const previewOriginOf = (req) => `http://${req.headers.host ?? 'localhost'}`;
+  const urlOf = (req) => upstream + (req.url ?? '/');
+  const noAnswer = `no answer within ${timeoutMs / 1000} s`;
+
+  /**
+   * One request of a browser's to the site, from its arrival: its request to
+   * the site once made, whether the site's answer has begun, and whether the
+   * preview has answered it itself (or given it up).
+   * @typedef {{
+   *   req: import('node:http').IncomingMessage,
+   *   res: import('node:http').ServerResponse,
+   *   proxyReq: import('node:http').ClientRequest | null,
+   *   answered: boolean,
+   *   settled: boolean,
+   *   timer: NodeJS.Timeout | undefined,
+   * }} Exchange
+   */
+  /** @type {WeakMap<import('node:http').IncomingMessage, Exchange>} */
+  const exchanges = new WeakMap();
+  /** The exchange whose request to the site is being made: from http-proxy's `start` to the agent. */
+  /** @type {Exchange | null} */
+  let starting = null;
+
+  /** The preview's page in place of the site's answer, once, with one line; the site's request ends. */
+  const fail = (/** @type {Exchange} */ exchange, status, reason) => {
+    if (exchange.settled) return;
+    exchange.settled = true;
+    clearTimeout(exchange.timer);
+    exchange.proxyReq?.destroy();
+    const { req, res } = exchange;
+    // A browser that went away is no fault of the site's.
+    if (res.destroyed) return;
+    log(`Upstream ${req.method} ${quoted(urlOf(req))} failed: ${reason}`);
+    if (res.headersSent) {
+      res.destroy();
+      return;
+    }
+    res.writeHead(status, OWN_PAGE_HEADERS);
+    res.end(failurePage(urlOf(req), reason));
+  };
+
+  /** The site's request of an exchange, as the agent is handed it. */
+  const attach = (/** @type {Exchange} */ exchange, proxyReq) => {
+    exchange.proxyReq = proxyReq;
+    if (exchange.settled || exchange.res.destroyed) {
+      proxyReq.destroy();
+      return;
+    }
+    // Node hands a 101 to an 'upgrade' listener, or else closes the connection with
+    // no word to the request: the browser gets a 502 instead of nothing.
+    proxyReq.once('upgrade', (_res, socket) => {
+      socket.destroy();
+      fail(exchange, 502, 'the site switched protocols (101) on a request that asked for no upgrade');
+    });
+    // A connection to the site that ended with neither an answer nor an error is a
+    // 502, not a wait (an error, when there is one, comes first and names it).
+    proxyReq.once('close', () =>
+      setImmediate(() => {
+        if (!exchange.answered) fail(exchange, 502, 'the site closed the connection without an answer');
+      }),
+    );
+  };
+
   // An idle connection is let go after `timeout`, or before the site's own
   // `Keep-Alive: timeout=` hint runs out (Node applies the hint only under a
   // timeout of the agent's), so that a request seldom meets one the site closed.
   const keep = { keepAlive: true, maxSockets: 32, timeout: 30_000 };
-  const agent = target.protocol === 'https:' ? new https.Agent(keep) : new http.Agent(keep);
+  const Agent = target.protocol === 'https:' ? https.Agent : http.Agent;
+  // Each request to the site is handed to the agent synchronously after
+  // http-proxy's `start` event, before it waits for a connection: there the
+  // proxy takes hold of it, which its `proxyReq` event (fired once the request
+  // has a connection, and not at all with `Expect`) comes too late for.
+  const agent = new (class extends Agent {
+    addRequest(proxyReq, options) {
+      const exchange = starting;
+      starting = null;
+      super.addRequest(proxyReq, options);
+      if (exchange) attach(exchange, proxyReq);
+    }
+  })(keep);
 
   /** The upstream's own URL for a preview URL sent by the browser (Origin, Referer). */
   const toUpstream = (value, req) => {
@@ -257,37 +407,74 @@ function createUpstreamProxy(upstream, { log = (line) => console.error(line) } =
       : value;
   };
 
-  /** Gives up on a request whose answer has not begun within the limit, however slowly it drips. */
+  /**
+   * A site that checks Origin or Referer (CSRF guards, logins) sees its own.
+   * They are rewritten in the request as it arrived, before anything is sent
+   * on: once the request to the site exists, its headers may be written already.
+   */
+  const rewriteBrowserHeaders = (req) => {
+    for (const name of ['origin', 'referer']) {
+      const value = req.headers[name];
+      if (typeof value === 'string') req.headers[name] = toUpstream(value, req);
+    }
+  };
+
+  /** A WebSocket's request to the site that is not answered within the limit is given up. */
   const limitWait = (proxyReq) => {
     const timer = setTimeout(
-      () => proxyReq.destroy(Object.assign(new Error('no answer'), { code: 'ETIMEDOUT_UPSTREAM' })),
-      UPSTREAM_TIMEOUT_MS,
+      () => proxyReq.destroy(Object.assign(new Error(noAnswer), { code: 'ETIMEDOUT_UPSTREAM' })),
+      timeoutMs,
     );
     const done = () => clearTimeout(timer);
-    // Once the answer has started, a slow body (a stream, a download) is the site's business.
     proxyReq.once('response', done);
     proxyReq.once('upgrade', done);
     proxyReq.once('close', done);
   };
 
+  /**
+   * An event handler that cannot end the process: what fails in it ends its
+   * own request (a 502, or a close once the answer has begun), with one line.
+   * `at` is where the handler's request is among its arguments, its response
+   * (or socket) next.
+   */
+  const guarded =
+    (name, handler, at = 1) =>
+    (...args) => {
+      try {
+        handler(...args);
+      } catch (error) {
+        const req = args[at];
+        const res = args[at + 1];
+        const reason = `the preview failed in its ${name} handler: ${quoted(error).slice(0, 200)}`;
+        const exchange = req && exchanges.get(req);
+        if (exchange) {
+          fail(exchange, 502, reason);
+          if (!exchange.res.writableFinished) exchange.res.destroy();
+          return;
+        }
+        log(`Upstream ${req?.method} ${quoted(urlOf(req ?? {}))} failed: ${reason}`);
+        if (at > 0) args[0]?.destroy?.();
+        res?.destroy?.();
+      }
+    };
+
   const proxy = createProxyMiddleware({
     target: upstream,
     changeOrigin: true,
-    ws: true,
+    // Upgrades come through `upgrade` alone, after the server's checks: with `ws`,
+    // http-proxy-middleware would listen for every upgrade of the server itself.
+    ws: false,
     xfwd: false,
     agent,
     on: {
-      proxyReq(proxyReq, req) {
-        // A site that checks Origin or Referer (CSRF guards, logins) sees its own.
-        for (const name of ['origin', 'referer']) {
-          const value = req.headers[name];
-          if (typeof value === 'string') proxyReq.setHeader(name, toUpstream(value, req));
-        }
-        limitWait(proxyReq);
-      },
-      proxyReqWs(proxyReq, req, socket) {
-        const origin = req.headers.origin;
-        if (typeof origin === 'string') proxyReq.setHeader('origin', toUpstream(origin, req));
+      start: guarded(
+        'start',
+        (req) => {
+          starting = exchanges.get(req) ?? null;
+        },
+        0,
+      ),
+      proxyReqWs: guarded('proxyReqWs', (proxyReq, req, socket) => {
         limitWait(proxyReq);
         // A browser that goes away: nothing is left waiting for the site.
         socket.once('close', () => proxyReq.destroy());
@@ -298,9 +485,17 @@ function createUpstreamProxy(upstream, { log = (line) => console.error(line) } =
             if (!res.complete) socket.destroy();
           }),
         );
-      },
-      proxyRes(proxyRes, req, res) {
-        const url = upstream + (req.url ?? '/');
+      }),
+      proxyRes: guarded('proxyRes', (proxyRes, req, res) => {
+        const exchange = exchanges.get(req);
+        if (!exchange || exchange.settled) {
+          proxyRes.destroy();
+          return;
+        }
+        exchange.answered = true;
+        // Once the answer has begun, a slow body (a stream, a download) is the site's business.
+        clearTimeout(exchange.timer);
+        const url = urlOf(req);
         // An answer cut short: the browser must see it end, not wait for the rest.
         const cutShort = () => {
           // A browser that went away is no fault of the site's.
@@ -310,7 +505,23 @@ function createUpstreamProxy(upstream, { log = (line) => console.error(line) } =
         };
         proxyRes.once('error', cutShort);
         proxyRes.once('close', cutShort);
+        /** The preview's own page instead of the site's answer (http-proxy then passes none on). */
+        const answerInstead = (status, body) => {
+          proxyRes.removeListener('error', cutShort);
+          proxyRes.removeListener('close', cutShort);
+          exchange.settled = true;
+          res.writeHead(status, OWN_PAGE_HEADERS);
+          res.end(body);
+        };
 
+        const problem = unsendable(proxyRes);
+        if (problem) {
+          // Nothing of this answer can go on, and its connection cannot be used again.
+          proxyRes.destroy();
+          const reason = `the site sent ${problem}, which cannot be passed on`;
+          log(`Upstream ${req.method} ${quoted(url)} failed: ${reason}`);
+          return answerInstead(502, failurePage(url, reason));
+        }
         const headers = proxyRes.headers;
         headers['x-frame-options'] = 'SAMEORIGIN';
         for (const name of ['content-security-policy', 'content-security-policy-report-only']) {
@@ -342,41 +553,68 @@ function createUpstreamProxy(upstream, { log = (line) => console.error(line) } =
             req.headers['sec-fetch-dest'] === 'iframe' &&
             /^30[1278]$/.test(String(proxyRes.statusCode))
           ) {
-            // A frame follows a redirect without a navigate event, so the app would never
-            // see where it leads: the frame is sent on by a page instead, which it does see.
-            proxyRes.removeListener('close', cutShort);
-            proxyRes.resume();
-            res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
-            res.end(movedPage(location ? location.href : headers.location));
+            if (location && isFollowed(location)) {
+              // A frame follows a redirect without a navigate event, so the app would never
+              // see where it leads: the frame is sent on by a page instead, which it does see.
+              proxyRes.resume();
+              return answerInstead(200, movedPage(location.href));
+            }
+            // As a browser does with such a Location, it is not followed: the redirect goes
+            // on as it is, and the frame shows the browser's own error.
+            log(
+              `Upstream ${req.method} ${quoted(url)}: a redirect to ${quoted(headers.location)} is not followed`,
+            );
           }
         }
-      },
-      error(error, req, res) {
-        const url = upstream + (req.url ?? '/');
-        const reason = reasonOf(error, target);
-        log(`Upstream ${req.method} ${quoted(url)} failed: ${reason}`);
-        if (typeof res.writeHead !== 'function') {
+      }),
+      error: guarded('error', (error, req, res) => {
+        if (typeof res?.writeHead !== 'function') {
           // A WebSocket: the browser sees the socket close.
+          log(`Upstream ${req.method} ${quoted(urlOf(req))} failed: ${reasonOf(error, target)}`);
+          res?.destroy();
+          return;
+        }
+        const exchange = exchanges.get(req);
+        if (!exchange) {
           res.destroy();
           return;
         }
-        if (res.headersSent) {
-          res.destroy();
-          return;
-        }
-        res.writeHead(error.code === 'ETIMEDOUT_UPSTREAM' ? 504 : 502, {
-          'Content-Type': 'text/html; charset=utf-8',
-          'Cache-Control': 'no-store',
-        });
-        res.end(failurePage(url, reason));
-      },
+        fail(exchange, error.code === 'ETIMEDOUT_UPSTREAM' ? 504 : 502, reasonOf(error, target));
+      }),
     },
   });
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
+  const handle = (req, res) => {
+    /** @type {Exchange} */
+    const exchange = { req, res, proxyReq: null, answered: false, settled: false, timer: undefined };
+    // From the request's arrival: a wait for a connection to the site counts too.
+    exchange.timer = setTimeout(() => {
+      if (!exchange.answered) fail(exchange, 504, noAnswer);
+    }, timeoutMs);
+    exchanges.set(req, exchange);
+    res.once('close', () => {
+      clearTimeout(exchange.timer);
+      // A client that went away before the whole answer: its request to the site ends now.
+      if (!res.writableFinished) exchange.proxyReq?.destroy();
+    });
+    rewriteBrowserHeaders(req);
+    void proxy(req, res, (error) => {
+      starting = null;
+      fail(exchange, 502, `the preview could not send the request on: ${quoted(error)}`);
+    });
+  };
+
   return {
-    /** @type {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => void} */
-    handle: (req, res) => void proxy(req, res),
-    upgrade: proxy.upgrade,
+    handle,
+    /** @type {(req: import('node:http').IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) => void} */
+    upgrade: (req, socket, head) => {
+      rewriteBrowserHeaders(req);
+      proxy.upgrade(req, socket, head);
+    },
     /** Ends the kept connections to the site. */
     close: () => agent.destroy(),
   };

@@ -335,3 +335,23 @@ test.describe('sites kept apart', () => {
     }
   });
 });
+
+test.describe("a site's name", () => {
+  const long = 'a-long-name-that-runs-past-the-readable-part-of-a-label';
+  for (const [what, first, second] of [
+    ['hosts alike in their first characters', `https://${long}.example`, `https://${long}.evil.example`],
+    ['schemes', 'https://www.example.com', 'http://www.example.com'],
+    ['ports', 'https://www.example.com', 'https://www.example.com:8443'],
+  ]) {
+    test(`origins that differ only past what is readable (${what}) get names of their own, with 128 bits of hash`, () => {
+      const names = [previewLabelOf(first), previewLabelOf(second)];
+      expect(names[0]).not.toBe(names[1]);
+      for (const name of names) {
+        expect(name).toMatch(/^[a-z0-9-]{1,63}$/);
+        // Finding another origin with the same name takes some 2^128 tries.
+        const hash = name.slice(name.lastIndexOf('-') + 1);
+        expect(hash.length * Math.log2(36)).toBeGreaterThanOrEqual(128);
+      }
+    });
+  }
+});
