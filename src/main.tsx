@@ -1,10 +1,10 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { BEGINS_WITH_BUNDLE } from './start_up/begin_start_up';
 import { KestrunApp } from './kestrun_app';
-import { beginStartUp } from './start_up/start_up';
 import { errorText } from './platform/log_lines';
+import { BEGINS_WITH_BUNDLE } from './start_up/begin_start_up';
+import { beginStartUp } from './start_up/start_up';
 
 // The native splash stays up until the permission requests have been answered.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { backRequestLine } from '../../src/platform/log_lines';
 import { importLateViews } from '../../src/Screens/late_views_code';
 import { commandsTo, navigate, startPageLoaded, wentBack } from '../helpers/native_web_view';
 import { pressBack, renderApp } from '../helpers/screen';
-import { backRequestLine } from '../../src/platform/log_lines';
 
 // The dialog's code as it comes: at once, as in a phone's bundle, unless a test holds it.
 jest.mock('../../src/Screens/late_views_code', () => {

@@ -6,8 +6,8 @@ import {
   loadFailed,
   loadFinished,
   loadStarted,
-  navigate,
   nativeWebViews,
+  navigate,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { renderApp, spinner, webViewElement } from '../helpers/screen';

@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { decideIncomingLink } from '../../src/links/incoming_link';
 import { Main } from '../../src/main';
+import { loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 import { runStartUp } from '../../src/start_up/start_up';
 import { requestPermissions } from '../../src/start_up/start_up_requests';
 import { fakeLinking, linkArrives } from '../helpers/fake_linking';
@@ -12,13 +13,12 @@ import {
   currentWebView,
   loadFinished,
   loadStarted,
-  navigate,
   NativeCommands,
   nativeWebViews,
+  navigate,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines, renderApp } from '../helpers/screen';
-import { loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 
 const START = 'https://site.test/';
 const OFFER = 'https://site.test/offer?id=7#details';

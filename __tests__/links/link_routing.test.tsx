@@ -2,16 +2,16 @@ import { act } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { onResourceLoaded } from '../../src/links/link_routing';
+import { couldNotLaunchLine, loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 import {
   commandsTo,
   currentWebView,
   loadStarted,
-  navigate,
   NativeCommands,
+  navigate,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines as lines, renderApp } from '../helpers/screen';
-import { couldNotLaunchLine, loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);

@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import type { PermissionService, PermissionStatus } from '../../src/permissions/permission_service';
 import { answerPageLocation, decidePageLocation } from '../../src/permissions/page_location';
 import {
   answerPagePermission,
@@ -8,6 +7,7 @@ import {
   isSiteOrigin,
   PROTECTED_MEDIA,
 } from '../../src/permissions/page_permissions';
+import type { PermissionService, PermissionStatus } from '../../src/permissions/permission_service';
 
 const SITE = 'https://site.test/';
 const RESOURCES = ['android.webkit.resource.AUDIO_CAPTURE', 'android.webkit.resource.VIDEO_CAPTURE'];

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
+import { backRequestLine } from '../../src/platform/log_lines';
 import { commandsTo, navigate, startPageLoaded } from '../helpers/native_web_view';
 import { logLines, pressBack, renderApp } from '../helpers/screen';
-import { backRequestLine } from '../../src/platform/log_lines';
 
 jest.mock('../../modules/orvintel-bridge', () => jest.requireActual('../helpers/fake_bridge'));
 

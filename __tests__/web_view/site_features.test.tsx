@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '../../config/build_settings';
+import { backRequestLine } from '../../src/platform/log_lines';
 import { CONNECTED, ExpoNetwork, networkChanged, OFFLINE } from '../helpers/fake_network';
 import {
   askShouldStart,
@@ -19,7 +20,6 @@ import {
 } from '../helpers/native_web_view';
 import { logLines, pressBack, renderApp, webViewElement } from '../helpers/screen';
 import { SCREEN_SETTINGS, SITE_FEATURE_SETTINGS } from '../helpers/web_view_settings';
-import { backRequestLine } from '../../src/platform/log_lines';
 
 const android = Platform.OS === 'android';
 

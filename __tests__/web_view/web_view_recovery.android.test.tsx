@@ -1,19 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { backRequestLine, loadStartLine } from '../../src/platform/log_lines';
 import {
   commandsTo,
   currentWebView,
   loadFinished,
   loadStarted,
-  navigate,
   NativeCommands,
   nativeWebViews,
+  navigate,
   sendNative,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines, pressBack, renderApp, spinner, webViewElement } from '../helpers/screen';
-import { backRequestLine, loadStartLine } from '../../src/platform/log_lines';
 
 const rendererGone = (didCrash = true) => sendNative('onRenderProcessGone', { didCrash });
 const dialogShown = () => screen.queryByText('تأكيد ') !== null;

@@ -5,9 +5,9 @@
 // and iOS it is in the bundle and the fetch settles at once.
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../platform/log_lines';
 import type { ExitDialogProps } from './exit_dialog';
 import { lateViewsWithFont, loadLateViews } from './late_views_loader';
-import { errorText } from '../platform/log_lines';
 
 export type ExitChoice = 'unset' | 'leave' | 'stay';
 

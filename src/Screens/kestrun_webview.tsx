@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
-import { routedPage, useLinkRouting } from '../links/use_link_routing';
 import { useIncomingLinks } from '../links/use_incoming_links';
+import { routedPage, useLinkRouting } from '../links/use_link_routing';
 import { answerPageLocation } from '../permissions/page_location';
 import { answerPagePermission } from '../permissions/page_permissions';
 import { appColor } from '../platform/app_color';

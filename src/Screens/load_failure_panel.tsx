@@ -2,10 +2,10 @@ import { type RefObject, useCallback, useEffect, useRef, useState } from 'react'
 import { Platform } from 'react-native';
 import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { onNetworkBack } from '../platform/network_back';
-import { lateViewsCodeIfIn, loadLateViews } from './late_views_loader';
-import type { WebViewController } from '../web_view/web_view_surface';
 import { errorText, quoteUrl } from '../platform/log_lines';
+import { onNetworkBack } from '../platform/network_back';
+import type { WebViewController } from '../web_view/web_view_surface';
+import { lateViewsCodeIfIn, loadLateViews } from './late_views_loader';
 
 /**
  * Loads a failed URL again. Android's web view stands on its error page for

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import type { OpenResult } from './results';
 import { couldNotLaunchLine, errorText } from '../platform/log_lines';
+import type { OpenResult } from './results';
 
 /** Opens a URL outside the app; fails with "Could not launch <url>" when nothing can open it. */
 export async function launchURL(url: string): Promise<void> {

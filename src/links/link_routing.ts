@@ -1,9 +1,9 @@
 import { Platform } from 'react-native';
 
+import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
+import { isIntentUrl, parseIntentUrl } from './intent_url';
 import { openOutside, startLaunchURL } from './launch_url';
 import { shareOnWhatsApp } from './whatsapp_share';
-import { isIntentUrl, parseIntentUrl } from './intent_url';
-import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
 
 /** The message a "whatsapp" link shares. */
 export const SHARE_MESSAGE = 'أهلا';

@@ -1,8 +1,8 @@
 import { Linking } from 'react-native';
 
+import { errorText } from '../platform/log_lines';
 import type { ShareResult } from './results';
 import { shareText } from './share_text';
-import { errorText } from '../platform/log_lines';
 
 /**
  * Hands a message to WhatsApp: the app when it is installed, else its web

@@ -2,10 +2,10 @@ import Constants from 'expo-constants';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { LocationDecision } from '../../modules/orvintel-bridge';
+import { errorText } from '../platform/log_lines';
+import { site } from '../platform/site';
 import { ANSWER_TIMEOUT_MS, isSiteOrigin, quotePage } from './page_permissions';
 import type { PermissionStatus } from './permission_service';
-import { site } from '../platform/site';
-import { errorText } from '../platform/log_lines';
 
 function readPageLocation(): boolean {
   const value = (Constants.expoConfig?.extra as { pageLocation?: unknown } | undefined)?.pageLocation;

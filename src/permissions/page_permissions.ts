@@ -1,6 +1,6 @@
-import { type PermissionService, permissions } from './permission_service';
-import { site } from '../platform/site';
 import { errorText, quoteText } from '../platform/log_lines';
+import { site } from '../platform/site';
+import { permissions, type PermissionService } from './permission_service';
 
 export type PagePermissionRequest = {
   /**

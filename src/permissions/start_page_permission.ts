@@ -1,8 +1,8 @@
 import { useState } from 'react';
 
+import { errorText } from '../platform/log_lines';
 import { originOf } from '../web_view/frame/frame_navigation';
 import type { WebViewSurfaceProps } from '../web_view/web_view_surface';
-import { errorText } from '../platform/log_lines';
 
 type Decide = WebViewSurfaceProps['onPermissionRequest'];
 

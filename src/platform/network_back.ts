@@ -1,4 +1,5 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
+
 import { errorText } from './log_lines';
 
 /** Connected, and not known to be cut off from the internet (a captive portal, no signal). */

@@ -1,7 +1,7 @@
 // The site a server of the web build names in the app's page (demo/server.js
 // writes it), which site.web.ts reads before start-up's first request.
-import type { SiteSettings } from './site_settings';
 import { quoteUrl } from './log_lines';
+import type { SiteSettings } from './site_settings';
 
 /** The id of the script element (JSON) in which a server names the site it serves the web build for. */
 export const SERVED_SITE_ID = 'orvintel-site';

@@ -1,9 +1,9 @@
-import { beforeScreen } from './before_screen';
-import { beginRequests } from './start_up_requests';
 import { firstPageOf } from '../links/incoming_link';
 import { initialLink, onIncomingLink } from '../links/incoming_links';
-import { site } from '../platform/site';
 import { errorText } from '../platform/log_lines';
+import { site } from '../platform/site';
+import { beforeScreen } from './before_screen';
+import { beginRequests } from './start_up_requests';
 
 /**
  * Start-up: the permission requests (src/start_up/start_up_requests.ts), then

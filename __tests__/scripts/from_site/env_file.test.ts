@@ -1,7 +1,8 @@
-import { parseEnvFiles } from '@expo/env';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { parseEnvFiles } from '@expo/env';
 
 import { editEnv } from '../../../scripts/from_site/env_file';
 
