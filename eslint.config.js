@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const eslintPluginPrettierRecommended = require('eslint-plugin-prettier/recommended');
+const jest = require('eslint-plugin-jest');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 const globals = require('globals');
 
 module.exports = defineConfig([
@@ -18,6 +20,21 @@ module.exports = defineConfig([
       'scripts/**/*.js',
     ],
     languageOptions: { globals: globals.node },
+  },
+  {
+    // One order for imports everywhere, as --fix writes it; expo's import/order would fight it.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      'import/order': 'off',
+    },
+  },
+  {
+    // An expect inside an if passes silently when the branch is not taken.
+    files: ['__tests__/**/*.{ts,tsx}'],
+    plugins: { jest },
+    rules: { 'jest/no-conditional-expect': 'error' },
   },
   {
     ignores: ['dist/*', 'android/*', 'ios/*', 'bench/baseline/*', 'test-results/*', 'playwright-report/*'],

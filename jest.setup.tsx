@@ -63,6 +63,10 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
+// Testing Library's clean-up hooks register here, outside any test, also for a file that
+// renders nothing (the helpers below import it when they are first required).
+jest.requireActual('@testing-library/react-native');
+
 // The app's console lines are part of its behaviour: tests read them from these mocks.
 beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();

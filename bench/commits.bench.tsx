@@ -1,8 +1,9 @@
 // Counts React commits of the web view screen per kind of event, with React's
 // Profiler. Written to $BENCH_COMMITS_OUT for bench/run.js. The events come from
 // the tests' fake of react-native-webview's native side, through the library.
-import { act, render } from '@testing-library/react-native';
 import fs from 'node:fs';
+
+import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

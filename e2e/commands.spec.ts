@@ -1,10 +1,11 @@
 // The preview's commands and the build settings, as a newcomer meets them.
-import { expect, test } from '@playwright/test';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
 
 import { previewLabelOf } from '../demo/upstream_proxy';
 import { consoleLines } from './helpers';

@@ -4,7 +4,7 @@
 // panel, which tries again.
 import { expect, type Page, test } from '@playwright/test';
 
-import { consoleLines, ORIGIN, openApp, PREVIEW, pressBack, site } from './helpers';
+import { consoleLines, openApp, ORIGIN, pressBack, PREVIEW, site } from './helpers';
 
 const LOAD_FAILED = 'تعذّر تحميل الصفحة';
 const TRY_AGAIN = 'إعادة المحاولة';

@@ -3,7 +3,7 @@
 // first load. Nothing that arrives late may be lost or happen twice.
 import { expect, type Page, test } from '@playwright/test';
 
-import { consoleLines, dialogTitle, ORIGIN, openApp, pressBack, site } from './helpers';
+import { consoleLines, dialogTitle, openApp, ORIGIN, pressBack, site } from './helpers';
 
 // The late views chunk: the exit dialog and the failure panel.
 const DIALOG_CODE = /\/_expo\/static\/js\/web\/late_views-[^/]+\.js$/;

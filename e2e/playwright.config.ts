@@ -1,5 +1,6 @@
-import { defineConfig } from '@playwright/test';
 import path from 'node:path';
+
+import { defineConfig } from '@playwright/test';
 
 import { launchOptions } from './chromium';
 import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT, PREVIEW_PORT } from './ports';

@@ -1,8 +1,9 @@
 // npm run preview of a site on another origin (e2e/fixture_site.js), which
 // forbids framing, redirects, logs in with a cookie and talks over a WebSocket.
-import { expect, type Page, test } from '@playwright/test';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { expect, type Page, test } from '@playwright/test';
 
 import { createDemoServer } from '../demo/server';
 import { previewLabelOf } from '../demo/upstream_proxy';
@@ -11,8 +12,8 @@ import {
   dialogTitle,
   FIXTURE,
   MESSAGE,
-  ORIGIN,
   openApp,
+  ORIGIN,
   pressBack,
   PREVIEW,
   site,

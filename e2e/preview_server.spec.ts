@@ -1,12 +1,13 @@
 // The preview servers as a hostile page or a local process meets them: raw
 // requests over loopback to servers made here (demo/server.js), the demo's
 // from its folder and the proxy's of a small site of this file.
-import { expect, test } from '@playwright/test';
 import fs from 'node:fs';
 import http from 'node:http';
 import net, { type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
 
 import { createDemoServer } from '../demo/server';
 import { UPSTREAM_TIMEOUT_MS } from '../demo/upstream_proxy';

@@ -10,11 +10,12 @@
 // connections to the site and memory must stay within bounds. Bounded: a
 // fixed number of batches, each request given at most the proxy's limit and a
 // margin. FUZZ_SEED repeats a run.
-import { expect, test } from '@playwright/test';
 import { type ChildProcess, fork } from 'node:child_process';
 import http from 'node:http';
 import net from 'node:net';
 import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
 import * as fc from 'fast-check';
 
 const BATCHES = 30;

@@ -1,7 +1,8 @@
 // The preview's first look at a site (demo/site_probe.js), against servers on loopback.
-import { expect, test } from '@playwright/test';
 import http from 'node:http';
 import net from 'node:net';
+
+import { expect, test } from '@playwright/test';
 
 import { probeSite } from '../demo/site_probe';
 

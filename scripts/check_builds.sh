@@ -68,7 +68,7 @@ grep -q 'android:enableOnBackInvokedCallback="false"' "$manifest" || fail "predi
 grep -qx 'expo.camera.document-scanner-enabled=false' "$copy/android/gradle.properties" ||
   fail "gradle.properties does not leave out expo-camera's document scanner"
 # A change of the font size, display size or bold text keeps the activity, and so the page.
-changes=$(python3 -c 'import sys,xml.etree.ElementTree as E; a="{http://schemas.android.com/apk/res/android}"; print(next(x.get(a+"configChanges","") for x in E.parse(sys.argv[1]).iter("activity") if x.get(a+"name")==".MainActivity"))' "$manifest")
+changes=$(node -p 'const a = [...require("fs").readFileSync(process.argv[1], "utf8").matchAll(/<activity\b[^>]*>/g)].map(([tag]) => tag).find((tag) => tag.includes("android:name=\".MainActivity\"")) ?? ""; /android:configChanges="([^"]*)"/.exec(a)?.[1] ?? ""' "$manifest")
 for change in fontScale density fontWeightAdjustment smallestScreenSize screenSize orientation uiMode keyboardHidden; do
   grep -qx "$change" <<<"${changes//|/$'\n'}" || fail "the main activity's configChanges ($changes) lacks $change"
 done
@@ -99,29 +99,32 @@ done
 ios_app=$(dirname "$(ls "$copy"/ios/*/Info.plist)")
 [[ "$(basename "$ios_app")" == SouqTest ]] || fail "the iOS project is not named after APP_NAME"
 # The first pixel of a PNG's first row is stored as it is whatever the row's filter: the owner's grey.
-python3 -c 'import sys,zlib,struct
-d=open(sys.argv[1],"rb").read(); i=8; idat=b""; w=h=0
-while i<len(d):
-  n,t=struct.unpack(">I4s",d[i:i+8]); c=d[i+8:i+8+n]; i+=12+n
-  if t==b"IHDR": w,h=struct.unpack(">II",c[:8])
-  if t==b"IDAT": idat+=c
-sys.exit(0 if (w,h)==(1024,1024) and tuple(zlib.decompress(idat)[1:4])==(200,200,200) else 1)' \
+node -e 'const d = require("fs").readFileSync(process.argv[1]); const idat = []; let w = 0, h = 0;
+for (let i = 8; i < d.length; ) {
+  const n = d.readUInt32BE(i), t = d.toString("latin1", i + 4, i + 8), c = d.subarray(i + 8, i + 8 + n); i += 12 + n;
+  if (t === "IHDR") { w = c.readUInt32BE(0); h = c.readUInt32BE(4); }
+  if (t === "IDAT") idat.push(c);
+}
+const px = require("zlib").inflateSync(Buffer.concat(idat)).subarray(1, 4);
+process.exit(w === 1024 && h === 1024 && px.equals(Buffer.from([200, 200, 200])) ? 0 : 1)' \
   "$ios_app/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png" || fail "the iOS icon is not APP_ICON at 1024 × 1024"
 [[ -s "$ios_app/Images.xcassets/SplashScreenLogo.imageset/image.png" ]] || fail "the iOS splash has no image"
 grep -q '"red" : "0.0431372549019608"\|"red": "0.0431372549019608"' "$ios_app/Images.xcassets/SplashScreenBackground.colorset/Contents.json" ||
   fail "the iOS splash background is not APP_COLOR"
+# A plist read with the parser expo prebuild writes them with (@expo/plist), into `d`.
+plist_read='const d = require("@expo/plist").default.parse(require("fs").readFileSync(process.argv[1], "utf8"))'
 entitlements=$(ls "$ios_app"/*.entitlements)
-python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); sys.exit(0 if d.get("com.apple.developer.associated-domains")==["applinks:shop.example.com"] else 1)' "$entitlements" ||
+node -e "$plist_read"'; process.exit(JSON.stringify(d["com.apple.developer.associated-domains"]) === JSON.stringify(["applinks:shop.example.com"]) ? 0 : 1)' "$entitlements" ||
   fail "the iOS entitlements do not associate the app with applinks:shop.example.com"
 
 plist=$(ls "$copy"/ios/*/Info.plist)
-plist_has() { python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); v=d.get(sys.argv[2]); sys.exit(0 if v and (len(sys.argv)<4 or sys.argv[3] in v) else 1)' "$plist" "$@"; }
-plist_is() { python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); sys.exit(0 if d.get(sys.argv[2])==sys.argv[3] else 1)' "$plist" "$@"; }
+plist_has() { node -e "$plist_read"'; const [, key, item] = process.argv.slice(1); const v = d[key]; process.exit(v && (item === undefined || v.includes(item)) ? 0 : 1)' "$plist" "$@"; }
+plist_is() { node -e "$plist_read"'; const [, key, value] = process.argv.slice(1); process.exit(d[key] === value ? 0 : 1)' "$plist" "$@"; }
 plist_is CFBundleDisplayName 'Souq Test' || fail "iOS's display name is not APP_NAME"
 plist_is CFBundleShortVersionString 2.3.4 || fail "iOS's version is not APP_VERSION"
 # Every usage text names the app by APP_NAME.
 for key in NSCameraUsageDescription NSMicrophoneUsageDescription NSPhotoLibraryAddUsageDescription NSLocationWhenInUseUsageDescription; do
-  python3 -c 'import plistlib,sys; d=plistlib.load(open(sys.argv[1],"rb")); sys.exit(0 if str(d.get(sys.argv[2],"")).startswith("Souq Test ") else 1)' "$plist" "$key" ||
+  node -e "$plist_read"'; process.exit(String(d[process.argv[2]] ?? "").startsWith("Souq Test ") ? 0 : 1)' "$plist" "$key" ||
     fail "Info.plist's $key does not begin with APP_NAME"
 done
 for scheme in whatsapp zoommtg zoomus; do
@@ -131,11 +134,11 @@ plist_has UIAppFonts Tajawal_400Regular.ttf || fail "Info.plist does not embed T
 
 echo "== autolinking"
 (cd "$copy" && npx expo-modules-autolinking resolve --platform android --json) >"$work/modules.json"
-python3 -c 'import json,sys; names=[m["packageName"] for m in json.load(open(sys.argv[1]))["modules"]]; sys.exit(0 if "orvintel-bridge" in names else 1)' "$work/modules.json" ||
+node -e 'const { modules } = require(process.argv[1]); process.exit(modules.some((m) => m.packageName === "orvintel-bridge") ? 0 : 1)' "$work/modules.json" ||
   fail "the orvintel-bridge module is not autolinked for Android"
 # The bridge's build.gradle depends on the web view library by this Gradle project name.
 (cd "$copy" && npx expo-modules-autolinking react-native-config --platform android --json) >"$work/rn.json"
-python3 -c 'import json,sys; d=json.load(open(sys.argv[1]))["dependencies"]["react-native-webview"]; sys.exit(0 if d["name"]=="react-native-webview" and d["platforms"]["android"] else 1)' "$work/rn.json" ||
+node -e 'const d = require(process.argv[1]).dependencies["react-native-webview"]; process.exit(d?.name === "react-native-webview" && d.platforms?.android ? 0 : 1)' "$work/rn.json" ||
   fail "react-native-webview is not linked as the Gradle project :react-native-webview"
 
 echo "== a bad SITE_HOST stops the config"
@@ -172,7 +175,7 @@ plist="$(ls "$off"/ios/*/Info.plist)"
 ! plist_has NSLocationWhenInUseUsageDescription || fail "with PAGE_LOCATION=off, Info.plist still declares location"
 ! grep -qs 'associated-domains' "$off"/ios/*/*.entitlements || fail "with SITE_LINKS=off, the iOS entitlements still name the site"
 (cd "$off" && PAGE_LOCATION=off npx expo config --type public --json) >"$work/config-off.json"
-python3 -c 'import json,sys; sys.exit(0 if json.load(open(sys.argv[1]))["extra"]["pageLocation"] is False else 1)' "$work/config-off.json" ||
+node -e 'process.exit(require(process.argv[1]).extra.pageLocation === false ? 0 : 1)' "$work/config-off.json" ||
   fail "with PAGE_LOCATION=off, the app config does not turn page location off"
 
 echo "== a bad PAGE_LOCATION stops the config"

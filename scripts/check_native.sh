@@ -247,7 +247,9 @@ compile_bridge() {
   local name=$1
   shift
   set +e
-  "$kotlinc" "${kotlinc_args[@]}" -module-name orvintel-bridge_release -d "$work/$name" -cp "$bridge_cp" \
+  # -Werror makes the bridge's warnings errors (the step below picks out ours); expo-modules-core's
+  # own sources fail against the stubs, so -Xreport-all-warnings has warnings reported beside errors.
+  "$kotlinc" "${kotlinc_args[@]}" -Werror -Xreport-all-warnings -module-name orvintel-bridge_release -d "$work/$name" -cp "$bridge_cp" \
     "$@" "$bridge/src" >"$work/$name.log" 2>&1
   echo $? >"$work/$name.status"
 }
@@ -265,6 +267,11 @@ for name in bridge bridge-private; do
     cat "$work/$name.ours" >&2
     [ "$name" = bridge ] || echo "(these are uses of expo-modules-core's internal declarations)" >&2
     fail "kotlinc-orvintel-bridge failed"
+  fi
+  # -Werror: the bridge's own warnings fail the check as its errors do.
+  if grep -qE '^[^ ]+:[0-9]+:[0-9]+: warning: ' "$work/$name.ours"; then
+    cat "$work/$name.ours" >&2
+    fail "kotlinc-orvintel-bridge warned (-Werror: the bridge's warnings are errors)"
   fi
   if [ "$(cat "$work/$name.status")" -ne 0 ] && ! grep -qE '^[^ ]+\.(kt|java):[0-9]+:[0-9]+: error: ' "$work/$name.log"; then
     tail -n 40 "$work/$name.log" >&2

@@ -2,7 +2,7 @@
 # Every check of the app, in the order a failure is cheapest to find. The last
 # line says whether every stage passed, or which one failed.
 set -uo pipefail
-cd "$(dirname "$0")/.."
+cd "$(dirname "$0")/.." || exit 1
 
 passed=()
 # Runs one stage; a failure ends the run with the line naming it.

@@ -1,13 +1,14 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { BEGINS_WITH_BUNDLE } from './start_up/begin_start_up';
 import { KestrunApp } from './kestrun_app';
+import { errorText } from './platform/log_lines';
+import { BEGINS_WITH_BUNDLE } from './start_up/begin_start_up';
 import { beginStartUp } from './start_up/start_up';
 
 // The native splash stays up until the permission requests have been answered.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
-  console.error(`The splash screen could not be kept up: ${String(error)}`);
+  console.error(`The splash screen could not be kept up: ${errorText(error)}`);
 });
 
 // The web has its requests under way already: what follows them (the start page's
@@ -39,7 +40,7 @@ export function Main({ startUp = beginStartUp }: { startUp?: () => Promise<strin
   useEffect(() => {
     if (started) {
       SplashScreen.hideAsync().catch((error: unknown) => {
-        console.error(`The splash screen could not be hidden: ${String(error)}`);
+        console.error(`The splash screen could not be hidden: ${errorText(error)}`);
       });
     }
   }, [started]);

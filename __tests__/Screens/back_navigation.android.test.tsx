@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { backRequestLine } from '../../src/platform/log_lines';
 import { importLateViews } from '../../src/Screens/late_views_code';
 import { commandsTo, navigate, startPageLoaded, wentBack } from '../helpers/native_web_view';
 import { pressBack, renderApp } from '../helpers/screen';
@@ -16,7 +17,8 @@ const TITLE = 'تأكيد ';
 const CONTENT = 'هل تود إغلاق التطبيق؟ ';
 
 const dialogShown = () => screen.queryByText(TITLE) !== null;
-const objectLines = () => jest.mocked(console.log).mock.calls.filter(([line]) => line === 'object').length;
+const objectLines = () =>
+  jest.mocked(console.log).mock.calls.filter(([line]) => line === backRequestLine()).length;
 
 let exitApp: jest.SpyInstance;
 beforeEach(() => {
@@ -82,7 +84,7 @@ describe('the system back request', () => {
 
     expect(commandsTo('goBack')).toBe(1);
     expect(dialogShown()).toBe(false);
-    expect(console.log).toHaveBeenCalledWith('object');
+    expect(console.log).toHaveBeenCalledWith(backRequestLine());
     expect(objectLines()).toBe(1);
 
     // Back on the start page, the next request asks.

@@ -6,11 +6,12 @@ import {
   loadFailed,
   loadFinished,
   loadStarted,
-  navigate,
   nativeWebViews,
+  navigate,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { renderApp, spinner, webViewElement } from '../helpers/screen';
+import { SCREEN_SETTINGS } from '../helpers/web_view_settings';
 
 describe('the web view screen', () => {
   it('loads the start page at once, behind the indicator', () => {
@@ -48,14 +49,7 @@ describe('the web view screen', () => {
 
   it('runs the web view with media playback needing no gesture and no windows of its own', () => {
     renderApp();
-    expect(currentWebView().props).toMatchObject({
-      mediaPlaybackRequiresUserAction: false,
-      javaScriptEnabled: true,
-      javaScriptCanOpenWindowsAutomatically: false,
-      setSupportMultipleWindows: false,
-      domStorageEnabled: true,
-      textZoom: 100,
-    });
+    expect(currentWebView().props).toMatchObject(SCREEN_SETTINGS);
   });
 });
 

@@ -146,6 +146,27 @@ export async function loadFailed(
 }
 
 /**
+ * A load of the page on top that fails, in the order each platform reports it:
+ * iOS starts it once allowed, then fails; Android fails (its finish event
+ * first), then commits its error page for the URL, which it reports as a start.
+ */
+export async function pageFails(
+  url: string,
+  description = 'net::ERR_NAME_NOT_RESOLVED',
+  view = currentWebView(),
+) {
+  if (Platform.OS !== 'android') await loadStarted(url, view);
+  await loadFailed(url, description, view);
+  if (Platform.OS === 'android') await loadStarted(url, view);
+}
+
+/** A navigation of the page on top, allowed by the app, that fails. */
+export async function navigationFails(url: string, description = 'net::ERR_INTERNET_DISCONNECTED') {
+  await askShouldStart(url);
+  await pageFails(url, description);
+}
+
+/**
  * The web view asks whether a navigation may load, as each platform asks it:
  * Android through the messaging module with a lock that the native module's
  * answer releases; iOS through the view's event. Answers the app's decision.

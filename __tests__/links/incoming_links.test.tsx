@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { decideIncomingLink } from '../../src/links/incoming_link';
 import { Main } from '../../src/main';
+import { loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 import { runStartUp } from '../../src/start_up/start_up';
 import { requestPermissions } from '../../src/start_up/start_up_requests';
 import { fakeLinking, linkArrives } from '../helpers/fake_linking';
@@ -12,9 +13,9 @@ import {
   currentWebView,
   loadFinished,
   loadStarted,
-  navigate,
   NativeCommands,
   nativeWebViews,
+  navigate,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines, renderApp } from '../helpers/screen';
@@ -77,7 +78,7 @@ describe('a link at a cold start', () => {
     expect(infos()).toEqual([`Incoming link ${JSON.stringify(OFFER)}: shown in place of the start page`]);
 
     await startPageLoaded(OFFER);
-    expect(logLines()).toEqual([`Resourcee ${OFFER}`]);
+    expect(logLines()).toEqual([loadStartLine(OFFER)]);
   });
 
   it.each(['https://evil.test/phish', 'javascript:alert(document.cookie)'])(
@@ -112,7 +113,7 @@ describe('a link at a cold start', () => {
 
     await startPageLoaded(call);
 
-    expect(logLines()).toEqual([`Resourcee ${call}`]);
+    expect(logLines()).toEqual([loadStartLine(call)]);
     expect(openURL).toHaveBeenCalledWith(call);
   });
 });
@@ -129,7 +130,7 @@ describe('a link while the app runs', () => {
     expect(infos()).toEqual([`Incoming link ${JSON.stringify(OFFER)}: loaded`]);
     // The web view asks about the page's navigation as about any other.
     expect(await navigate(OFFER)).toBe(true);
-    expect(logLines()).toEqual([`Resourcee ${START}`, `Resourcee ${OFFER}`]);
+    expect(logLines()).toEqual([loadStartLine(START), loadStartLine(OFFER)]);
     expect(currentWebView().history).toEqual([START, OFFER]);
   });
 
@@ -140,7 +141,7 @@ describe('a link while the app runs', () => {
 
     await linkArrives(share);
     expect(await navigate(share)).toBe(false);
-    expect(logLines()).toContain('YESSSS');
+    expect(logLines()).toContain(whatsAppShareLine());
   });
 
   it.each(['https://evil.test/phish', 'javascript:alert(document.cookie)', 'https://evil.test/#@site.test/'])(

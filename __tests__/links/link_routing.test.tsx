@@ -2,12 +2,13 @@ import { act } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { onResourceLoaded } from '../../src/links/link_routing';
+import { couldNotLaunchLine, loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 import {
   commandsTo,
   currentWebView,
   loadStarted,
-  navigate,
   NativeCommands,
+  navigate,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines as lines, renderApp } from '../helpers/screen';
@@ -16,7 +17,7 @@ const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openURL = jest.mocked(Linking.openURL);
 const MESSAGE = 'أهلا';
 
-const resourceeLines = () => lines().filter((line) => line.startsWith('Resourcee '));
+const resourceeLines = () => lines().filter((line) => line.startsWith(loadStartLine('')));
 const isShare = (url: string) => url.startsWith('whatsapp://send') || url.startsWith('https://wa.me/');
 /** What was handed to other apps, shares left out. */
 const opened = () => openURL.mock.calls.map(([url]) => String(url)).filter((url) => !isShare(url));
@@ -64,28 +65,29 @@ describe('link routing, from web view events to console lines and Linking calls'
     ['market://details?id=com.example.app', false, ['market://details?id=com.example.app'], false],
     ['', false, [], false],
     ['not a url', false, [], false],
-  ])('%s', async (url, loads, handedOver, shared) => {
-    renderApp();
+  ])(
+    '%s: loads in the web view %s, is handed to other apps as %j, is shared %s',
+    async (url, loads, handedOver, shared) => {
+      renderApp();
 
-    expect(await navigate(url)).toBe(loads);
+      expect(await navigate(url)).toBe(loads);
 
-    expect(resourceeLines()).toEqual([`Resourcee ${url}`]);
-    expect(opened()).toEqual(handedOver);
-    // Only "zoom" links are asked about first; other apps' links go straight to Linking.
-    const asked = canOpenURL.mock.calls.map(([to]) => to).filter((to) => !isShare(to));
-    expect(asked).toEqual(url.includes('zoom') ? handedOver : []);
-    expect(lines().includes('YESSSS')).toBe(shared);
-    expect(sharedTexts()).toEqual(shared ? [[MESSAGE]] : []);
-    if (shared && loads === false) {
-      // Refused before it loaded: there is no load to stop.
+      expect(resourceeLines()).toEqual([loadStartLine(url)]);
+      expect(opened()).toEqual(handedOver);
+      // Only "zoom" links are asked about first; other apps' links go straight to Linking.
+      const asked = canOpenURL.mock.calls.map(([to]) => to).filter((to) => !isShare(to));
+      expect(asked).toEqual(url.includes('zoom') ? handedOver : []);
+      expect(lines().includes(whatsAppShareLine())).toBe(shared);
+      expect(sharedTexts()).toEqual(shared ? [[MESSAGE]] : []);
+      // A share is refused before it loads, and nothing else stops a load: there is none to stop.
       expect(commandsTo('stopLoading')).toBe(0);
-    }
-  });
+    },
+  );
 
   it('writes "Resourcee null" for a load start without a URL', async () => {
     renderApp();
     await loadStarted(undefined);
-    expect(lines()).toEqual(['Resourcee null']);
+    expect(lines()).toEqual([loadStartLine('null')]);
   });
 
   it('stops a "whatsapp" load that was already reported started, then shares', async () => {
@@ -94,7 +96,7 @@ describe('link routing, from web view events to console lines and Linking calls'
     await loadStarted('https://whatsapp.site.test/');
 
     expect(commandsTo('stopLoading')).toBe(1);
-    expect(lines()).toEqual(['Resourcee https://whatsapp.site.test/', 'YESSSS']);
+    expect(lines()).toEqual([loadStartLine('https://whatsapp.site.test/'), whatsAppShareLine()]);
     expect(sharedTexts()).toEqual([[MESSAGE]]);
   });
 
@@ -169,8 +171,8 @@ describe('a navigation whose refusal came too late for the web view', () => {
     // Android waited 250 ms for the answer, then let the load through.
     expect(await navigate(url, { answerTooLate: true })).toBe(false);
 
-    expect(resourceeLines()).toEqual([`Resourcee ${url}`]);
-    expect(lines().filter((line) => line === 'YESSSS')).toHaveLength(shared ? 1 : 0);
+    expect(resourceeLines()).toEqual([loadStartLine(url)]);
+    expect(lines().filter((line) => line === whatsAppShareLine())).toHaveLength(shared ? 1 : 0);
     expect(sharedTexts()).toEqual(shared ? [[MESSAGE]] : []);
     expect(commandsTo('stopLoading')).toBe(1);
   });
@@ -215,24 +217,27 @@ describe('an intent: link', () => {
     [INTENT_FALLBACK, [], android ? ['siteapp://open/item'] : [], android ? null : FALLBACK],
     [INTENT_FALLBACK, ['siteapp://open/item'], android ? ['siteapp://open/item'] : [], FALLBACK],
     [INTENT_PACKAGE, [], android ? ['market://details?id=test.site.app'] : [], null],
-  ])('%s, with %j not opening', async (url, unopenable, handedOver, loadedInPage) => {
-    openURL.mockImplementation(async (to) => {
-      if (unopenable.includes(to)) throw new Error('No Activity found to handle Intent');
-    });
-    renderApp();
-    await startPageLoaded();
+  ])(
+    '%s, with %j not opening: handed over as %j, the page loads %s',
+    async (url, unopenable, handedOver, loadedInPage) => {
+      openURL.mockImplementation(async (to) => {
+        if (unopenable.includes(to)) throw new Error('No Activity found to handle Intent');
+      });
+      renderApp();
+      await startPageLoaded();
 
-    expect(await navigate(url)).toBe(false);
+      expect(await navigate(url)).toBe(false);
 
-    expect(resourceeLines()).toEqual(['Resourcee https://site.test/', `Resourcee ${url}`]);
-    expect(opened()).toEqual(handedOver);
-    const scripts = NativeCommands.injectJavaScript.mock.calls.map(([, script]) => script);
-    expect(scripts).toEqual(
-      loadedInPage ? [`window.location.assign(${JSON.stringify(loadedInPage)});true;`] : [],
-    );
-    const openedSomething = handedOver.some((to) => !unopenable.includes(to)) || loadedInPage !== null;
-    expect(console.error).toHaveBeenCalledTimes(openedSomething ? 0 : 1);
-  });
+      expect(resourceeLines()).toEqual([loadStartLine('https://site.test/'), loadStartLine(url)]);
+      expect(opened()).toEqual(handedOver);
+      const scripts = NativeCommands.injectJavaScript.mock.calls.map(([, script]) => script);
+      expect(scripts).toEqual(
+        loadedInPage ? [`window.location.assign(${JSON.stringify(loadedInPage)});true;`] : [],
+      );
+      const openedSomething = handedOver.some((to) => !unopenable.includes(to)) || loadedInPage !== null;
+      expect(console.error).toHaveBeenCalledTimes(openedSomething ? 0 : 1);
+    },
+  );
 
   it.each([
     ['no end', 'intent://scan/#Intent;scheme=zxing'],
@@ -286,7 +291,7 @@ describe('failures of the platform', () => {
 
     expect(openURL).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledTimes(1);
-    expect(console.error).toHaveBeenCalledWith('Could not launch https://zoom.us/j/1');
+    expect(console.error).toHaveBeenCalledWith(couldNotLaunchLine('https://zoom.us/j/1'));
   });
 
   it.each([
@@ -326,10 +331,10 @@ describe('a loaded resource, were the web view to report one', () => {
     ['https://static.whatsapp.net/button.png', null, 'https://static.whatsapp.net/button.png'],
     ['https://zoom.us/whatsapp.js', 'https://zoom.us/whatsapp.js', 'https://zoom.us/whatsapp.js'],
     [null, null, null],
-  ])('%s', async (url, opened, shared) => {
+  ])('%s is opened outside as %s and shared as %s', async (url, opened, shared) => {
     await act(async () => onResourceLoaded(url));
 
-    expect(lines()).toEqual(shared ? ['YESSSS'] : []);
+    expect(lines()).toEqual(shared ? [whatsAppShareLine()] : []);
     expect(openURL.mock.calls.filter(([to]) => to === opened)).toEqual(opened ? [[opened]] : []);
     expect(sharedTexts()).toEqual(shared ? [[shared]] : []);
   });

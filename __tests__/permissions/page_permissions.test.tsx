@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
 
-import type { PermissionService, PermissionStatus } from '../../src/permissions/permission_service';
 import { answerPageLocation, decidePageLocation } from '../../src/permissions/page_location';
 import {
   answerPagePermission,
@@ -8,6 +7,7 @@ import {
   isSiteOrigin,
   PROTECTED_MEDIA,
 } from '../../src/permissions/page_permissions';
+import type { PermissionService, PermissionStatus } from '../../src/permissions/permission_service';
 
 const SITE = 'https://site.test/';
 const RESOURCES = ['android.webkit.resource.AUDIO_CAPTURE', 'android.webkit.resource.VIDEO_CAPTURE'];
@@ -83,11 +83,9 @@ describe('a page permission request', () => {
     const response = await decidePagePermission({ pageUrl, origin, resources: RESOURCES }, permissions, SITE);
 
     expect(response).toEqual({ resources: RESOURCES, action });
-    if (action === 0) {
-      // Refused on the page alone: no status is read, and one line says why.
-      expect(permissions.microphoneStatus).not.toHaveBeenCalled();
-      expect(console.warn).toHaveBeenCalledTimes(1);
-    }
+    // A refusal is on the page alone: no status is read, and one line says why.
+    expect(permissions.microphoneStatus).toHaveBeenCalledTimes(action === 0 ? 0 : 1);
+    expect(console.warn).toHaveBeenCalledTimes(action === 0 ? 1 : 0);
   });
 
   it.each([
@@ -194,11 +192,9 @@ describe('a page location request', () => {
   ] as const)('with %j on top, from %j, location %s: %s', async (pageUrl, origin, held, decision) => {
     const read = status(held);
     expect(await decidePageLocation({ pageUrl, origin }, read, SITE)).toBe(decision);
-    if (decision === 'deny') {
-      // Refused on the page alone: the app's permission is not even read, and one line says why.
-      expect(read).not.toHaveBeenCalled();
-      expect(console.warn).toHaveBeenCalledTimes(1);
-    }
+    // A refusal is on the page alone: the app's permission is not even read, and one line says why.
+    expect(read).toHaveBeenCalledTimes(decision === 'deny' ? 0 : 1);
+    expect(console.warn).toHaveBeenCalledTimes(decision === 'deny' ? 1 : 0);
   });
 
   it('is denied with one log line when the status cannot be read', async () => {

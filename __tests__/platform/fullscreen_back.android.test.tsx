@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
+import { backRequestLine } from '../../src/platform/log_lines';
 import { commandsTo, navigate, startPageLoaded } from '../helpers/native_web_view';
 import { logLines, pressBack, renderApp } from '../helpers/screen';
 
@@ -28,7 +29,7 @@ describe('Back while a page video is full screen (Android 15 and older, where Ba
 
     // The next press, full screen gone, is the app's again.
     await pressBack();
-    expect(logLines()).toEqual(['object']);
+    expect(logLines()).toEqual([backRequestLine()]);
     expect(commandsTo('goBack')).toBe(1);
   });
 
@@ -42,7 +43,7 @@ describe('Back while a page video is full screen (Android 15 and older, where Ba
 
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('the module is gone'));
-    expect(logLines()).toEqual(['object']);
+    expect(logLines()).toEqual([backRequestLine()]);
     expect(commandsTo('goBack')).toBe(1);
     expect(bridge.leaveFullscreenVideo).not.toHaveBeenCalled();
   });

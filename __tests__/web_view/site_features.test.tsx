@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 
 import { readBuildSettings } from '../../config/build_settings';
+import { backRequestLine } from '../../src/platform/log_lines';
 import { CONNECTED, ExpoNetwork, networkChanged, OFFLINE } from '../helpers/fake_network';
 import {
   askShouldStart,
@@ -12,25 +13,21 @@ import {
   loadStarted,
   NativeCommands,
   navigate,
+  navigationFails,
+  pageFails,
   sendNative,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines, pressBack, renderApp, webViewElement } from '../helpers/screen';
+import { SCREEN_SETTINGS, SITE_FEATURE_SETTINGS } from '../helpers/web_view_settings';
 
 const android = Platform.OS === 'android';
 
 describe("the site's own features", () => {
   it('reach the native web view: full-screen video, inline video, location', () => {
     renderApp();
-    expect(currentWebView().props).toMatchObject({
-      allowsFullscreenVideo: true,
-      allowsInlineMediaPlayback: true,
-      geolocationEnabled: true,
-      mediaPlaybackRequiresUserAction: false,
-      // Kept as they were.
-      setSupportMultipleWindows: false,
-      javaScriptCanOpenWindowsAutomatically: false,
-    });
+    // And the screen's own settings are kept as they were.
+    expect(currentWebView().props).toMatchObject({ ...SITE_FEATURE_SETTINGS, ...SCREEN_SETTINGS });
   });
 
   it.each([
@@ -96,20 +93,10 @@ describe('the soft keyboard', () => {
 const panel = () => screen.queryByTestId('load-failure-panel');
 const tryAgain = () => fireEvent.press(screen.getByText('إعادة المحاولة'));
 
-/** A navigation of the page on top that fails, in the order the platform reports it. */
-async function navigationFails(url: string, description = 'net::ERR_INTERNET_DISCONNECTED') {
-  await askShouldStart(url);
-  if (!android) await loadStarted(url); // iOS: started once allowed, then failed
-  await loadFailed(url, description);
-  if (android) await loadStarted(url); // Android: the error page for the URL commits
-}
-
 describe('a page that cannot be loaded', () => {
   it('shows the panel over the web view when the start page fails, with one line and no library panel', async () => {
     renderApp();
-    if (!android) await loadStarted('https://site.test/');
-    await loadFailed('https://site.test/', 'net::ERR_NAME_NOT_RESOLVED');
-    if (android) await loadStarted('https://site.test/');
+    await pageFails('https://site.test/', 'net::ERR_NAME_NOT_RESOLVED');
 
     expect(panel()).toBeVisible();
     expect(screen.getByText('تعذّر تحميل الصفحة')).toHaveStyle({ fontSize: 19, color: '#000000' });
@@ -138,17 +125,15 @@ describe('a page that cannot be loaded', () => {
 
     tryAgain();
     expect(panel()).toBeNull();
-    if (android) {
-      // The web view stands on the error page of that URL.
-      expect(commandsTo('reload')).toBe(1);
-    } else {
-      // The web view still holds the page before it: sent on to the failed URL.
-      expect(commandsTo('reload')).toBe(0);
-      expect(NativeCommands.injectJavaScript).toHaveBeenCalledWith(
-        currentWebView(),
-        'window.location.assign("https://site.test/next");true;',
-      );
-    }
+    // Android's web view stands on the error page of that URL: reloaded. iOS's still holds the
+    // page before it: sent on to the failed URL.
+    const assign = 'window.location.assign("https://site.test/next");true;';
+    expect({
+      reloads: commandsTo('reload'),
+      assigned: jest
+        .mocked(NativeCommands.injectJavaScript)
+        .mock.calls.filter(([view, script]) => view === currentWebView() && script === assign).length,
+    }).toEqual(android ? { reloads: 1, assigned: 0 } : { reloads: 0, assigned: 1 });
 
     // Failing again shows it again.
     await loadFailed('https://site.test/next');
@@ -194,7 +179,7 @@ describe('a page that cannot be loaded', () => {
     [
       'its state cannot be read',
       () => ExpoNetwork.getNetworkStateAsync.mockRejectedValueOnce(new Error('no service')),
-      'The network state cannot be read: Error: no service',
+      'The network state cannot be read: no service',
     ],
     [
       'it cannot be followed',
@@ -202,7 +187,7 @@ describe('a page that cannot be loaded', () => {
         ExpoNetwork.addListener.mockImplementationOnce(() => {
           throw new Error('no module');
         }),
-      'The network state cannot be followed: Error: no module',
+      'The network state cannot be followed: no module',
     ],
   ])(
     'shows and tries again by its button when the network service fails (%s), with one line',
@@ -227,7 +212,7 @@ describe('a page that cannot be loaded', () => {
       await navigationFails('https://site.test/next');
 
       await pressBack();
-      expect(logLines()).toContain('object');
+      expect(logLines()).toContain(backRequestLine());
       expect(commandsTo('goBack')).toBe(1);
       expect(screen.queryByText('تأكيد ')).toBeNull();
 

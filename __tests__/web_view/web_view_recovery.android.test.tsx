@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
+import { backRequestLine, loadStartLine } from '../../src/platform/log_lines';
 import {
   commandsTo,
   currentWebView,
   loadFinished,
   loadStarted,
-  navigate,
   NativeCommands,
   nativeWebViews,
+  navigate,
   sendNative,
   startPageLoaded,
 } from '../helpers/native_web_view';
@@ -49,7 +50,7 @@ describe("when the page's process is gone", () => {
 
     // Its events are handled, and back goes through its controller.
     await navigate('https://site.test/later');
-    expect(logLines()).toContain('Resourcee https://site.test/later');
+    expect(logLines()).toContain(loadStartLine('https://site.test/later'));
     await pressBack();
     expect(commandsTo('goBack', replacement)).toBe(1);
     expect(commandsTo('goBack', dead)).toBe(0);
@@ -84,7 +85,7 @@ describe("when the page's process is gone", () => {
       DeviceEventEmitter.emit('hardwareBackPress');
     });
 
-    expect(logLines().filter((line) => line === 'object')).toHaveLength(1);
+    expect(logLines().filter((line) => line === backRequestLine())).toHaveLength(1);
     expect(NativeCommands.goBack).not.toHaveBeenCalled();
     expect(dialogShown()).toBe(false);
   });

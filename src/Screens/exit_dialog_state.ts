@@ -5,8 +5,9 @@
 // and iOS it is in the bundle and the fetch settles at once.
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 
+import { errorText } from '../platform/log_lines';
 import type { ExitDialogProps } from './exit_dialog';
-import { lateViewsFetched, loadLateViews } from './late_views_loader';
+import { lateViewsWithFont, loadLateViews } from './late_views_loader';
 
 export type ExitChoice = 'unset' | 'leave' | 'stay';
 
@@ -36,7 +37,7 @@ export function useExitDialog(loadAhead: boolean) {
     if (!loadAhead) return;
     loadExitDialog().catch((error: unknown) => {
       console.warn(
-        `The exit dialog could not be loaded ahead (a back request tries again): ${String(error)}`,
+        `The exit dialog could not be loaded ahead (a back request tries again): ${errorText(error)}`,
       );
     });
   }, [loadAhead]);
@@ -63,12 +64,12 @@ export function useExitDialog(loadAhead: boolean) {
         setDialog(() => component);
         setVisible(true);
       };
-      const loaded = lateViewsFetched()?.ExitDialog;
+      const loaded = lateViewsWithFont()?.ExitDialog;
       if (loaded) {
         show(loaded);
       } else {
         loadExitDialog().then(show, (error: unknown) => {
-          console.error(`The exit dialog could not be loaded; the app stays: ${String(error)}`);
+          console.error(`The exit dialog could not be loaded; the app stays: ${errorText(error)}`);
           if (asking.current === request) close();
         });
       }
@@ -76,12 +77,14 @@ export function useExitDialog(loadAhead: boolean) {
     return asking.current.answer;
   }, [close]);
 
-  const isShown = useCallback(() => asking.current !== null, []);
+  /** From `ask` until the dialog closes, its code still being fetched included. */
+  const isAsking = useCallback(() => asking.current !== null, []);
   const dismiss = useCallback(() => close(), [close]);
   const stay = useCallback(() => close('stay'), [close]);
-  const leave = useCallback(() => {
+  /** "نعم": records the choice; the dialog stays until the platform ends the app or it is closed. */
+  const chooseLeave = useCallback(() => {
     choice.current = 'leave';
   }, []);
 
-  return { Dialog, visible, ask, isShown, dismiss, stay, leave };
+  return { Dialog, visible, ask, isAsking, dismiss, stay, chooseLeave };
 }

@@ -24,12 +24,12 @@ export function loadLateViews(): Promise<LateViews> {
   return loading;
 }
 
-/** The late views once a fetch of them (with their font) has settled; else null. */
-export function lateViewsFetched(): LateViews | null {
+/** The late views once their code and their font are both in (a fetch has settled); else null. */
+export function lateViewsWithFont(): LateViews | null {
   return loaded;
 }
 
-/** The late views when they are in already (on phones, always); else null. */
-export function lateViewsNow(): LateViews | null {
+/** The late views' code when it is in already, font or not (on phones, always); else null. */
+export function lateViewsCodeIfIn(): LateViews | null {
   return loaded ?? lateViewsInBundle;
 }

@@ -1,9 +1,11 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
+import type { WebViewErrorEvent } from 'react-native-webview/lib/WebViewTypes';
 
+import { errorText, quoteUrl } from '../platform/log_lines';
 import { onNetworkBack } from '../platform/network_back';
-import { lateViewsNow, loadLateViews } from './late_views_loader';
 import type { WebViewController } from '../web_view/web_view_surface';
+import { lateViewsCodeIfIn, loadLateViews } from './late_views_loader';
 
 /**
  * Loads a failed URL again. Android's web view stands on its error page for
@@ -21,14 +23,14 @@ function loadAgain(controller: WebViewController | null, url: string, pageLoaded
       controller.reload();
     }
   } catch (error) {
-    console.error(`The page ${url.slice(0, 200)} could not be loaded again: ${String(error)}`);
+    console.error(`The page ${quoteUrl(url)} could not be loaded again: ${errorText(error)}`);
   }
 }
 
 /**
  * Whether the page on top could not be loaded (no connection, no such name,
  * TLS, no answer), and what to do about it. The web view's main-frame load
- * error shows it; the next load start hides it, as does trying again, by the
+ * error (`onError`) shows it; the next load start hides it, as does trying again, by the
  * panel's button or by itself when the network comes back.
  */
 export function useLoadFailure(webView: RefObject<WebViewController | null>) {
@@ -52,6 +54,17 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
     echo.current = Platform.OS === 'android';
     setFailedUrl(urlText);
   }, []);
+
+  // The app's own panel goes over the web view; the library's would stay after a retry.
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      const { url, code, description } = event.nativeEvent;
+      console.warn(`The page ${quoteUrl(url)} failed to load: ${description} (${code})`);
+      loadFailed(url);
+    },
+    [loadFailed],
+  );
 
   const loadStarted = useCallback(
     (url: string | null | undefined) => {
@@ -80,7 +93,7 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
 
   useEffect(() => onNetworkBack(tryAgain), [tryAgain]);
 
-  return { failedUrl, loadFailed, loadStarted, pageFinished, tryAgain };
+  return { failedUrl, onError, loadStarted, pageFinished, tryAgain };
 }
 
 /**
@@ -90,7 +103,7 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
  * the first load has stopped, so it is usually in before any failure.
  */
 export function LoadFailurePanel({ failedUrl, onRetry }: { failedUrl: string | null; onRetry: () => void }) {
-  const [views, setViews] = useState(lateViewsNow);
+  const [views, setViews] = useState(lateViewsCodeIfIn);
   const shown = failedUrl !== null;
 
   useEffect(() => {
@@ -100,7 +113,7 @@ export function LoadFailurePanel({ failedUrl, onRetry }: { failedUrl: string | n
       (loaded) => {
         if (live) setViews(loaded);
       },
-      (error: unknown) => console.error(`The failure panel could not be loaded: ${String(error)}`),
+      (error: unknown) => console.error(`The failure panel could not be loaded: ${errorText(error)}`),
     );
     return () => {
       live = false;

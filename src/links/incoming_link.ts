@@ -1,13 +1,10 @@
 import { isSiteOrigin } from '../permissions/page_permissions';
+import { errorText, quoteText } from '../platform/log_lines';
 import { site } from '../platform/site';
 
 /** What becomes of a link the app was opened with, or handed while it runs. */
 export type IncomingLinkDecision =
   { kind: 'open'; url: string } | { kind: 'refused'; why: 'not a URL' | 'not a page of the site' };
-
-/** Log lines quote at most this much of a link. */
-const QUOTE = 200;
-const quoted = (url: unknown) => JSON.stringify(String(url).slice(0, QUOTE));
 
 // A browser drops tabs and line breaks from a URL, so what was checked would not be what loads.
 const WHITE_OR_CONTROL = /[\s\u0000-\u001f\u007f]/;
@@ -29,15 +26,15 @@ export function decideIncomingLink(url: unknown, startUrl: string = site.startUr
 export const incomingLinkLog = {
   opened(url: string, when: 'start' | 'running') {
     console.info(
-      `Incoming link ${quoted(url)}: ${when === 'start' ? 'shown in place of the start page' : 'loaded'}`,
+      `Incoming link ${quoteText(url)}: ${when === 'start' ? 'shown in place of the start page' : 'loaded'}`,
     );
   },
   refused(url: unknown, why: string, when: 'start' | 'running') {
     const instead = when === 'start' ? '; the start page is shown' : '';
-    console.warn(`Incoming link ${quoted(url)} refused: ${why}${instead}`);
+    console.warn(`Incoming link ${quoteText(url)} refused: ${why}${instead}`);
   },
   failed(error: unknown) {
-    console.error(`The link the app was opened with could not be read: ${String(error)}`);
+    console.error(`The link the app was opened with could not be read: ${errorText(error)}`);
   },
 };
 

@@ -2,13 +2,15 @@
 // URLs to window.location, which would take the app's own window away from it:
 // here every URL goes to a new window, which the preview page logs (and opens
 // only when asked to), as a phone hands it to another app.
+import { couldNotLaunchLine, errorText } from '../platform/log_lines';
+import type { OpenResult } from './results';
 
 /** Opens a URL outside the app; fails with "Could not launch <url>" when the browser refuses. */
 export async function launchURL(url: string): Promise<void> {
   try {
     window.open(url, '_blank', 'noopener');
   } catch {
-    throw new Error(`Could not launch ${url}`);
+    throw new Error(couldNotLaunchLine(url));
   }
 }
 
@@ -18,16 +20,16 @@ export async function launchURL(url: string): Promise<void> {
  */
 export function startLaunchURL(url: string): void {
   launchURL(url).catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : String(error));
+    console.error(errorText(error));
   });
 }
 
-/** Hands a link to whatever the browser opens it with; answers null, or why it could not. */
-export async function openOutside(url: string): Promise<string | null> {
+/** Hands a link to whatever the browser opens it with. */
+export async function openOutside(url: string): Promise<OpenResult> {
   try {
     window.open(url, '_blank', 'noopener');
-    return null;
+    return { kind: 'opened' };
   } catch (error) {
-    return error instanceof Error ? error.message : String(error);
+    return { kind: 'failed', reason: errorText(error) };
   }
 }

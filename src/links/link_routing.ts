@@ -1,8 +1,9 @@
 import { Platform } from 'react-native';
 
+import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
+import { isIntentUrl, parseIntentUrl } from './intent_url';
 import { openOutside, startLaunchURL } from './launch_url';
 import { shareOnWhatsApp } from './whatsapp_share';
-import { isIntentUrl, parseIntentUrl } from './intent_url';
 
 /** The message a "whatsapp" link shares. */
 export const SHARE_MESSAGE = 'أهلا';
@@ -28,9 +29,6 @@ const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  */
 const REFUSED_ECHO_MS = 5_000;
 
-/** Log lines quote at most this much of a URL. */
-const QUOTE = 200;
-
 /** What the router needs of the web view on top. */
 export type RoutedPage = {
   stopLoading(): void | Promise<void>;
@@ -43,7 +41,7 @@ async function stopLoadOf(text: string, stopLoading: () => void | Promise<void>)
   try {
     await stopLoading();
   } catch (error) {
-    console.error(`The load of ${text.slice(0, QUOTE)} could not be stopped: ${String(error)}`);
+    console.error(`The load of ${quoteUrl(text)} could not be stopped: ${errorText(error)}`);
   }
 }
 
@@ -56,7 +54,7 @@ export async function onLoadStarted(
   stopLoading: () => void | Promise<void>,
 ): Promise<void> {
   const text = urlTextOf(url);
-  console.log(`Resourcee ${text}`);
+  console.log(loadStartLine(text));
   const route = routeOf(text);
   if (route.launch) {
     startLaunchURL(text);
@@ -64,7 +62,7 @@ export async function onLoadStarted(
   if (route.share) {
     // The share goes ahead whether or not the load could be stopped.
     await stopLoadOf(text, stopLoading);
-    console.log('YESSSS');
+    console.log(whatsAppShareLine());
     void shareOnWhatsApp(SHARE_MESSAGE);
   }
 }
@@ -80,7 +78,7 @@ export function onResourceLoaded(resourceUrl: string | null | undefined): void {
     startLaunchURL(text);
   }
   if (route.share) {
-    console.log('YESSSS');
+    console.log(whatsAppShareLine());
     void shareOnWhatsApp(text);
   }
 }
@@ -93,28 +91,28 @@ export function onResourceLoaded(resourceUrl: string | null | undefined): void {
 async function followIntent(text: string, page: RoutedPage): Promise<void> {
   const link = parseIntentUrl(text);
   if (!link) {
-    console.warn(`Not opened: ${JSON.stringify(text.slice(0, QUOTE))} is not a well-formed intent link`);
+    console.warn(`Not opened: ${quoteText(text)} is not a well-formed intent link`);
     return;
   }
   const android = Platform.OS === 'android';
-  if (android && link.target && (await openOutside(link.target)) === null) {
+  if (android && link.target && (await openOutside(link.target)).kind === 'opened') {
     return;
   }
   if (link.fallbackUrl) {
     page.navigate(link.fallbackUrl);
     return;
   }
-  if (android && link.storeUrl && (await openOutside(link.storeUrl)) === null) {
+  if (android && link.storeUrl && (await openOutside(link.storeUrl)).kind === 'opened') {
     return;
   }
-  console.error(`Nothing opens ${text.slice(0, QUOTE)}`);
+  console.error(`Nothing opens ${quoteUrl(text)}`);
 }
 
 /** A link to another app (tel:, mailto:, geo:, market:, …), handed over as it is. */
 async function openOtherApp(text: string): Promise<void> {
-  const failure = await openOutside(text);
-  if (failure !== null) {
-    console.error(`Nothing opens ${text.slice(0, QUOTE)}: ${failure}`);
+  const opening = await openOutside(text);
+  if (opening.kind === 'failed') {
+    console.error(`Nothing opens ${quoteUrl(text)}: ${opening.reason}`);
   }
 }
 
@@ -155,7 +153,7 @@ export function createLinkRouter(now: () => number = Date.now) {
       } else if (ANY_SCHEME.test(text)) {
         void openOtherApp(text);
       } else {
-        console.warn(`Not loaded: ${JSON.stringify(text.slice(0, QUOTE))} is not a URL`);
+        console.warn(`Not loaded: ${quoteText(text)} is not a URL`);
       }
     }
     return false;

@@ -1,27 +1,30 @@
 import { Linking } from 'react-native';
 
+import { errorText } from '../platform/log_lines';
+import type { ShareResult } from './results';
 import { shareText } from './share_text';
 
 /**
  * Hands a message to WhatsApp: the app when it is installed, else its web
- * share page. Answers the URL that was opened, or '' when neither could be.
+ * share page. Each failure is logged here already.
  */
-export async function shareOnWhatsApp(message: string): Promise<string> {
+export async function shareOnWhatsApp(message: string): Promise<ShareResult> {
   const appUrl = `whatsapp://send${shareText(message)}`;
   const webUrl = `https://wa.me/${shareText(message)}`;
   try {
     if (await Linking.canOpenURL(appUrl)) {
       await Linking.openURL(appUrl);
-      return appUrl;
+      return { kind: 'shared', url: appUrl };
     }
   } catch (error) {
-    console.warn(`WhatsApp could not be opened, trying ${webUrl}: ${String(error)}`);
+    console.warn(`WhatsApp could not be opened, trying ${webUrl}: ${errorText(error)}`);
   }
   try {
     await Linking.openURL(webUrl);
-    return webUrl;
+    return { kind: 'shared', url: webUrl };
   } catch (error) {
-    console.error(`Could not share on WhatsApp: ${String(error)}`);
-    return '';
+    const reason = errorText(error);
+    console.error(`Could not share on WhatsApp: ${reason}`);
+    return { kind: 'failed', reason };
   }
 }

@@ -2,9 +2,10 @@ import Constants from 'expo-constants';
 import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { LocationDecision } from '../../modules/orvintel-bridge';
-import { ANSWER_TIMEOUT_MS, isSiteOrigin } from './page_permissions';
-import type { PermissionStatus } from './permission_service';
+import { errorText } from '../platform/log_lines';
 import { site } from '../platform/site';
+import { ANSWER_TIMEOUT_MS, isSiteOrigin, quotePage } from './page_permissions';
+import type { PermissionStatus } from './permission_service';
 
 function readPageLocation(): boolean {
   const value = (Constants.expoConfig?.extra as { pageLocation?: unknown } | undefined)?.pageLocation;
@@ -41,10 +42,6 @@ export const appLocationStatus: LocationStatus = async () => {
   return held ? 'granted' : 'denied';
 };
 
-function quote(url: string | null): string {
-  return url === null ? 'unknown' : JSON.stringify(url.slice(0, 200));
-}
-
 /**
  * The site rule for location: only a frame of the site, on the site's own page, gets it. Granted
  * when the app holds location; else Android's own prompt asks (the app's first request), and its
@@ -57,20 +54,22 @@ export async function decidePageLocation(
 ): Promise<LocationDecision> {
   if (!isSiteOrigin(request.pageUrl, startUrl)) {
     console.warn(
-      `Page location request denied: the page on top (${quote(request.pageUrl)}) is not the site's`,
+      `Page location request denied: the page on top (${quotePage(request.pageUrl)}) is not the site's`,
     );
     return 'deny';
   }
   if (!isSiteOrigin(request.origin, startUrl)) {
     console.warn(
-      `Page location request denied: the asking frame (${quote(request.origin)}) is not the site's`,
+      `Page location request denied: the asking frame (${quotePage(request.origin)}) is not the site's`,
     );
     return 'deny';
   }
   try {
     return (await status()) === 'granted' ? 'grant' : 'ask';
   } catch (error) {
-    console.error(`Page location request denied: the permission status could not be read: ${String(error)}`);
+    console.error(
+      `Page location request denied: the permission status could not be read: ${errorText(error)}`,
+    );
     return 'deny';
   }
 }

@@ -1,5 +1,6 @@
-import { type PermissionService, permissions } from './permission_service';
+import { errorText, quoteText } from '../platform/log_lines';
 import { site } from '../platform/site';
+import { permissions, type PermissionService } from './permission_service';
 
 export type PagePermissionRequest = {
   /**
@@ -43,20 +44,25 @@ function plainOrigin(url: string): { protocol: string; hostname: string; port: s
     : null;
 }
 
+/** A page's URL (or a frame's origin) in a line; "unknown" when the web view did not say. */
+export function quotePage(url: string | null): string {
+  return url === null ? 'unknown' : quoteText(url);
+}
+
 /**
  * True for a URL (or origin) of the presented site: its scheme, its port, and
  * its host or a subdomain of it.
  */
 export function isSiteOrigin(url: string | null, startUrl: string = site.startUrl): boolean {
   const page = plainOrigin(url ?? '');
-  const own = plainOrigin(startUrl);
-  if (!page || !own || page.protocol !== own.protocol || page.port !== own.port) {
+  const start = plainOrigin(startUrl);
+  if (!page || !start || page.protocol !== start.protocol || page.port !== start.port) {
     return false;
   }
-  if (page.hostname === own.hostname) {
+  if (page.hostname === start.hostname) {
     return true;
   }
-  return !IP_LITERAL.test(own.hostname) && page.hostname.endsWith(`.${own.hostname}`);
+  return !IP_LITERAL.test(start.hostname) && page.hostname.endsWith(`.${start.hostname}`);
 }
 
 /** The web view's name for protected media (Widevine), which needs no permission of the app's. */
@@ -75,8 +81,9 @@ export async function decidePagePermission(
 ): Promise<PermissionResponse> {
   const deny: PermissionResponse = { resources: request.resources, action: 0 };
   if (!isSiteOrigin(request.pageUrl, startUrl)) {
-    const page = request.pageUrl === null ? 'unknown' : JSON.stringify(request.pageUrl.slice(0, 200));
-    console.warn(`Page permission request denied: the page on top (${page}) is not the site's`);
+    console.warn(
+      `Page permission request denied: the page on top (${quotePage(request.pageUrl)}) is not the site's`,
+    );
     return deny;
   }
   if (request.resources.length > 0 && request.resources.every((resource) => resource === PROTECTED_MEDIA)) {
@@ -88,7 +95,7 @@ export async function decidePagePermission(
     return { resources: request.resources, action: granted ? 1 : 0 };
   } catch (error) {
     console.error(
-      `Page permission request denied: the permission status could not be read: ${String(error)}`,
+      `Page permission request denied: the permission status could not be read: ${errorText(error)}`,
     );
     return deny;
   }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { errorText } from '../platform/log_lines';
 import { originOf } from '../web_view/frame/frame_navigation';
 import type { WebViewSurfaceProps } from '../web_view/web_view_surface';
 
@@ -16,7 +17,7 @@ function decide(uri: string, ask: Decide): Promise<boolean> {
   return ask(request).then(
     (response) => response.action === 1,
     (error: unknown) => {
-      console.error(`Page permissions denied: ${String(error)}`);
+      console.error(`Page permissions denied: ${errorText(error)}`);
       return false;
     },
   );

@@ -1,6 +1,7 @@
 import { BackHandler } from 'react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
+import { errorText } from './log_lines';
 
 /**
  * Asks the platform to close the app. On Android the app's bridge finishes
@@ -11,7 +12,7 @@ import { OrvintelBridge } from '../../modules/orvintel-bridge';
 export function exitApp(): void {
   if (OrvintelBridge) {
     OrvintelBridge.exitApp().catch((error: unknown) => {
-      console.error(`The app could not be closed: ${String(error)}`);
+      console.error(`The app could not be closed: ${errorText(error)}`);
       BackHandler.exitApp();
     });
   } else {

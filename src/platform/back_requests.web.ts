@@ -30,14 +30,14 @@ export function useBackRequests(handler_: () => void): void {
 
   useEffect(() => {
     placeBackGuard();
-    const own = () => onBackRequest();
-    handler = own;
+    const thisHandler = () => onBackRequest();
+    handler = thisHandler;
     if (pending) {
       pending = false;
-      own();
+      thisHandler();
     }
     return () => {
-      if (handler === own) handler = null;
+      if (handler === thisHandler) handler = null;
     };
   }, []);
 }

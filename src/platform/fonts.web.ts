@@ -6,6 +6,7 @@
 // Until then the face's "block" display would keep the dialog's text invisible,
 // never in a fallback font.
 import { TAJAWAL } from './font_family';
+import { errorText } from './log_lines';
 
 /** Settles once the face is ready, or could not be had (logged): the text shows either way. */
 export function prepareFonts(): Promise<void> {
@@ -15,6 +16,6 @@ export function prepareFonts(): Promise<void> {
         console.error('The Tajawal font is not declared by the page');
       }
     },
-    (error: unknown) => console.error(`The Tajawal font could not be loaded: ${String(error)}`),
+    (error: unknown) => console.error(`The Tajawal font could not be loaded: ${errorText(error)}`),
   );
 }

@@ -1,4 +1,5 @@
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
+import { errorText } from './log_lines';
 
 /**
  * Leaves a page video's full screen when one shows, as Back does in Chrome;
@@ -13,12 +14,12 @@ export function leaveFullscreenVideo(): boolean {
   try {
     shown = OrvintelBridge.isFullscreenVideoShown();
   } catch (error) {
-    console.error(`Whether a video is full screen could not be read: ${String(error)}`);
+    console.error(`Whether a video is full screen could not be read: ${errorText(error)}`);
     return false;
   }
   if (!shown) return false;
   OrvintelBridge.leaveFullscreenVideo().catch((error: unknown) =>
-    console.error(`Full screen could not be left: ${String(error)}`),
+    console.error(`Full screen could not be left: ${errorText(error)}`),
   );
   return true;
 }

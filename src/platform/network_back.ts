@@ -1,5 +1,7 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 
+import { errorText } from './log_lines';
+
 /** Connected, and not known to be cut off from the internet (a captive portal, no signal). */
 function isOnline(state: NetworkState): boolean {
   return state.isConnected === true && state.isInternetReachable !== false;
@@ -21,7 +23,7 @@ export function onNetworkBack(back: () => void): () => void {
       if (cameBack) back();
     });
   } catch (error) {
-    console.warn(`The network state cannot be followed: ${String(error)}`);
+    console.warn(`The network state cannot be followed: ${errorText(error)}`);
     return () => {};
   }
   getNetworkStateAsync().then(
@@ -29,7 +31,7 @@ export function onNetworkBack(back: () => void): () => void {
       // An event that came first is newer than this answer.
       if (online === null) online = isOnline(state);
     },
-    (error: unknown) => console.warn(`The network state cannot be read: ${String(error)}`),
+    (error: unknown) => console.warn(`The network state cannot be read: ${errorText(error)}`),
   );
   return () => subscription.remove();
 }

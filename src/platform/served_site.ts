@@ -1,5 +1,6 @@
 // The site a server of the web build names in the app's page (demo/server.js
 // writes it), which site.web.ts reads before start-up's first request.
+import { quoteUrl } from './log_lines';
 import type { SiteSettings } from './site_settings';
 
 /** The id of the script element (JSON) in which a server names the site it serves the web build for. */
@@ -32,7 +33,7 @@ export function servedSite(text: string | null | undefined): SiteSettings | null
     !/^https?:$/.test(url.protocol) ||
     url.host !== siteHost.toLowerCase()
   ) {
-    console.warn(`The page names no usable site (${String(text).slice(0, 200)}); showing the build's own`);
+    console.warn(`The page names no usable site (${quoteUrl(text)}); showing the build's own`);
     return null;
   }
   return { siteHost, startUrl };

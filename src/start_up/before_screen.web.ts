@@ -4,11 +4,10 @@
 // screen takes into its first commit. The back guard goes first: it must be in
 // the history before the frame's first load ends, else the browser's Back walks
 // the frame instead of reaching the app.
-import { placeBackGuard } from '../platform/back_requests';
-import { frameFeatures } from '../web_view/frame/frame_failure';
 import { answerPagePermission } from '../permissions/page_permissions';
-import { frameAllow, startFrameEarly } from '../web_view/frame/start_frame';
 import { decideStartPageEarly } from '../permissions/start_page_permission';
+import { placeBackGuard } from '../platform/back_requests';
+import { frameAllow, frameFeatures, startFrameEarly } from '../web_view/frame/start_frame';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
 
 /** `firstPage`: the start page, or the site's page that `?link=` asked for in its place. */

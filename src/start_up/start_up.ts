@@ -1,8 +1,9 @@
-import { beforeScreen } from './before_screen';
-import { beginRequests } from './start_up_requests';
 import { firstPageOf } from '../links/incoming_link';
 import { initialLink, onIncomingLink } from '../links/incoming_links';
+import { errorText } from '../platform/log_lines';
 import { site } from '../platform/site';
+import { beforeScreen } from './before_screen';
+import { beginRequests } from './start_up_requests';
 
 /**
  * Start-up: the permission requests (src/start_up/start_up_requests.ts), then
@@ -27,7 +28,7 @@ export async function runStartUp(requests: () => Promise<void> = beginRequests):
     await beforeScreen(page);
   } catch (error) {
     // The screen decides again for itself; it must come up whatever happened here.
-    console.error(`Start-up could not prepare the screen: ${String(error)}`);
+    console.error(`Start-up could not prepare the screen: ${errorText(error)}`);
   }
   return page;
 }
@@ -37,7 +38,7 @@ let begun: Promise<string> | null = null;
 /** Begins start-up once; the root (src/main.tsx) waits for the same one. */
 export function beginStartUp(): Promise<string> {
   begun ??= runStartUp().catch((error: unknown) => {
-    console.error(`Start-up failed: ${String(error)}`);
+    console.error(`Start-up failed: ${errorText(error)}`);
     return site.startUrl;
   });
   return begun;

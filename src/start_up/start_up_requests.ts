@@ -1,14 +1,15 @@
 // The start-up permission requests alone. On the web this is the first module
 // the bundle runs (src/start_up/begin_start_up.web.ts), so it imports nothing but the
 // permission service, which there has no imports of its own.
-import { type PermissionService, permissions } from '../permissions/permission_service';
+import { permissions, type PermissionService } from '../permissions/permission_service';
+import { errorText } from '../platform/log_lines';
 
 async function ask(what: string, request: () => Promise<unknown>): Promise<void> {
   try {
     await request();
   } catch (error) {
     // A failing permission service must not keep the app from its screen.
-    console.error(`The ${what} permission request failed: ${String(error)}`);
+    console.error(`The ${what} permission request failed: ${errorText(error)}`);
   }
 }
 

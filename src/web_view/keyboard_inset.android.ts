@@ -3,7 +3,8 @@ import { Keyboard, PixelRatio, Platform } from 'react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
 
-function usable(height: unknown): number {
+/** A height the platform reported, or 0 for none that makes sense. */
+function heightOrZero(height: unknown): number {
   return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : 0;
 }
 
@@ -27,12 +28,12 @@ export function useKeyboardInset(): number {
     const bridge = OrvintelBridge;
     if (bridge && Number(Platform.Version) >= 30) {
       const insets = bridge.addListener('onKeyboardInset', ({ height }) =>
-        setInset(usable(height) / PixelRatio.get()),
+        setInset(heightOrZero(height) / PixelRatio.get()),
       );
       return () => insets.remove();
     }
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setInset(usable(event?.endCoordinates?.height)),
+      setInset(heightOrZero(event?.endCoordinates?.height)),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setInset(0));
     return () => {

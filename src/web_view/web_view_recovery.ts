@@ -1,4 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { WebViewRenderProcessGoneEvent } from 'react-native-webview/lib/WebViewTypes';
+
+import { quoteUrl } from '../platform/log_lines';
 
 /** A page that takes its renderer down this often within LOSS_WINDOW_MS is not loaded again. */
 const MAX_LOSSES = 3;
@@ -50,7 +53,7 @@ export function useWebViewRecovery(startSource: Source, now: () => number = Date
       if (!countLoss()) return;
       const uri = pageUrl ?? startSource.uri;
       console.warn(
-        `The page's process ${didCrash ? 'crashed' : 'was stopped by the system'}; loading ${uri.slice(0, 200)} again`,
+        `The page's process ${didCrash ? 'crashed' : 'was stopped by the system'}; loading ${quoteUrl(uri)} again`,
       );
       replacing.current = true;
       setSurface((shown) => ({ key: shown.key + 1, source: { uri } }));
@@ -68,5 +71,42 @@ export function useWebViewRecovery(startSource: Source, now: () => number = Date
   const isReplacing = useCallback(() => replacing.current, []);
   const isDead = useCallback(() => dead.current, []);
 
-  return { surface, rendererGone, contentProcessEnded, isReplacing, isDead };
+  // One object per surface: its functions keep their identity, so callbacks built on them do too.
+  return useMemo(
+    () => ({ surface, rendererGone, contentProcessEnded, isReplacing, isDead }),
+    [surface, rendererGone, contentProcessEnded, isReplacing, isDead],
+  );
+}
+
+/**
+ * The screen's side of the recovery: the web view's process-loss events, for
+ * the view in `webView` showing `pageUrl`; `historyLost` hears that the lost
+ * view's history went with it.
+ */
+export function useProcessRecovery(
+  startSource: Source,
+  webView: RefObject<{ reload(): void } | null>,
+  pageUrl: RefObject<string | null>,
+  historyLost: () => void,
+) {
+  const { surface, rendererGone, contentProcessEnded, isReplacing, isDead } = useWebViewRecovery(startSource);
+
+  const onRenderProcessGone = useCallback(
+    ({ nativeEvent }: WebViewRenderProcessGoneEvent) => {
+      historyLost();
+      rendererGone(pageUrl.current, nativeEvent.didCrash);
+    },
+    [historyLost, rendererGone, pageUrl],
+  );
+
+  const onContentProcessDidTerminate = useCallback(() => {
+    if (contentProcessEnded()) {
+      webView.current?.reload();
+    }
+  }, [contentProcessEnded, webView]);
+
+  return useMemo(
+    () => ({ surface, isReplacing, isDead, onRenderProcessGone, onContentProcessDidTerminate }),
+    [surface, isReplacing, isDead, onRenderProcessGone, onContentProcessDidTerminate],
+  );
 }

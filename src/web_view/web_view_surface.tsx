@@ -10,6 +10,7 @@ import {
 } from '../../modules/orvintel-bridge';
 import type { PageLocationRequest } from '../permissions/page_location';
 import type { PagePermissionRequest, PermissionResponse } from '../permissions/page_permissions';
+import { errorText } from '../platform/log_lines';
 
 /** The operations the screen uses on the embedded web view. */
 export type WebViewController = {
@@ -57,7 +58,9 @@ async function answerRequest(
     const { pageUrl, origin, resources } = request;
     grant = (await decide({ pageUrl: pageUrl ?? null, origin, resources })).action === 1;
   } catch (error) {
-    console.error(`Page permission request ${request.id} denied: it could not be decided: ${String(error)}`);
+    console.error(
+      `Page permission request ${request.id} denied: it could not be decided: ${errorText(error)}`,
+    );
   }
   // The page gave up asking, or the bridge denied it for taking too long.
   if (withdrawn()) {
@@ -66,7 +69,7 @@ async function answerRequest(
   try {
     await bridge.answer(request.id, grant);
   } catch (error) {
-    console.error(`Page permission request ${request.id} could not be answered: ${String(error)}`);
+    console.error(`Page permission request ${request.id} could not be answered: ${errorText(error)}`);
     if (grant) {
       // The page must not wait for ever: a grant that failed is still a deny.
       await bridge.answer(request.id, false).catch(() => {});
@@ -85,7 +88,7 @@ async function answerLocationRequest(
   try {
     decision = await decide({ pageUrl: request.pageUrl ?? null, origin: request.origin });
   } catch (error) {
-    console.error(`Page location request ${request.id} denied: it could not be decided: ${String(error)}`);
+    console.error(`Page location request ${request.id} denied: it could not be decided: ${errorText(error)}`);
   }
   if (withdrawn()) {
     return;
@@ -93,7 +96,7 @@ async function answerLocationRequest(
   try {
     await bridge.answerLocation(request.id, decision);
   } catch (error) {
-    console.error(`Page location request ${request.id} could not be answered: ${String(error)}`);
+    console.error(`Page location request ${request.id} could not be answered: ${errorText(error)}`);
   }
 }
 
@@ -117,7 +120,8 @@ function usePagePermissionRequests(
   const onRequest = useEffectEvent(decide);
   const onLocationRequest = useEffectEvent(decideLocation);
   const viewTag = useRef<number | null>(null);
-  const tagKnown = useRef<(() => void) | null>(null);
+  // Takes the requests held until the view's tag was known.
+  const takeHeldRequests = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     const bridge = OrvintelBridge;
@@ -140,7 +144,7 @@ function usePagePermissionRequests(
       inFlight.add(request.id);
       void request.answer(() => !inFlight.has(request.id)).finally(() => inFlight.delete(request.id));
     };
-    tagKnown.current = () => held.splice(0).forEach(take);
+    takeHeldRequests.current = () => held.splice(0).forEach(take);
 
     // Added before the camera's: the bridge starts sending once that one is there.
     const locations = bridge.addListener('onLocationRequest', (request) =>
@@ -167,7 +171,7 @@ function usePagePermissionRequests(
       requests.remove();
       locations.remove();
       cancels.remove();
-      tagKnown.current = null;
+      takeHeldRequests.current = null;
       // Whatever is left is the bridge's to deny: nothing here answers any more.
       held.length = 0;
       inFlight.clear();
@@ -180,7 +184,7 @@ function usePagePermissionRequests(
       return;
     }
     viewTag.current = tag;
-    tagKnown.current?.();
+    takeHeldRequests.current?.();
   }, []);
 }
 
@@ -193,21 +197,21 @@ export function WebViewSurface({
   onLoadProgress,
   ...props
 }: WebViewSurfaceProps) {
-  const seen = usePagePermissionRequests(onPermissionRequest, onLocationRequest);
+  const noteViewTag = usePagePermissionRequests(onPermissionRequest, onLocationRequest);
   // The view's first events (progress, then the load start) name its tag.
   const onNavigation = useCallback(
     (navigation: WebViewNavigation) => {
-      seen(navigation);
+      noteViewTag(navigation);
       onNavigationStateChange?.(navigation);
     },
-    [seen, onNavigationStateChange],
+    [noteViewTag, onNavigationStateChange],
   );
   const onProgress = useCallback(
     (event: WebViewProgressEvent) => {
-      seen(event.nativeEvent);
+      noteViewTag(event.nativeEvent);
       onLoadProgress?.(event);
     },
-    [seen, onLoadProgress],
+    [noteViewTag, onLoadProgress],
   );
   return (
     <NativeWebView

@@ -1,7 +1,8 @@
-import { parseEnvFiles } from '@expo/env';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { parseEnvFiles } from '@expo/env';
 
 import { editEnv } from '../../../scripts/from_site/env_file';
 
@@ -79,7 +80,7 @@ describe('editing .env', () => {
     ['a quoted value and a comment', "SITE_HOST='old' # the site\n", 'SITE_HOST=shop.example # the site\n'],
     ['the same value', 'SITE_HOST = "shop.example" # as is\n', 'SITE_HOST = "shop.example" # as is\n'],
     ['a similar name', 'MY_SITE_HOST=x\n', 'MY_SITE_HOST=x\nSITE_HOST=shop.example\n'],
-  ])('with %s', (_case, before, after) => {
+  ])('with %s, %j becomes %j', (_case, before, after) => {
     expect(edit(before, { SITE_HOST: 'shop.example' }).text).toBe(after);
   });
 

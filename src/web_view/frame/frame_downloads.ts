@@ -3,6 +3,7 @@
 // `data:` URL and an attachment response are saved, and none of them becomes a
 // page of the frame or an entry of its history (a navigation counts once its
 // document commits: watchCommit in frame_navigation.ts).
+import { errorText, quoteUrl } from '../../platform/log_lines';
 
 /** A link with a `download` attribute (the navigate event's downloadRequest): the browser saves it without a navigation. */
 export function isDownloadLink(event: Event): boolean {
@@ -26,6 +27,6 @@ export function saveUrl(url: string, doc: Document = document): void {
     link.click();
     link.remove();
   } catch (error) {
-    console.warn(`The download of ${url.slice(0, 200)} could not be started: ${String(error)}`);
+    console.warn(`The download of ${quoteUrl(url)} could not be started: ${errorText(error)}`);
   }
 }

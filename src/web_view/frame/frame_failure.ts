@@ -3,9 +3,10 @@
 // shows the browser's error page instead, which the app cannot read, or, through
 // the preview's proxy, the proxy's page that the site did not answer.
 
-/** A failed load, as the web view's load error carries it. */
+import { errorText } from '../../platform/log_lines';
 import { originOf } from './frame_navigation';
 
+/** A failed load, as the web view's load error carries it. */
 export type FrameLoadFailure = { code: number; description: string };
 
 // Android's ERROR_UNKNOWN: the browser does not say why a frame failed.
@@ -54,21 +55,7 @@ export async function frameLoadFailure(
   } catch (error) {
     return {
       code: UNKNOWN,
-      description: `net::ERR_FAILED (${error instanceof Error ? error.message : String(error)})`,
+      description: `net::ERR_FAILED (${errorText(error)})`,
     };
   }
-}
-
-/** The frame's `allow` beyond the camera and microphone: full screen and location, as the page on top has them on a phone. */
-export function frameFeatures({
-  allowsFullscreenVideo,
-  geolocationEnabled,
-}: {
-  allowsFullscreenVideo?: boolean;
-  geolocationEnabled?: boolean;
-}): string {
-  return [
-    allowsFullscreenVideo ? 'fullscreen *' : "fullscreen 'none'",
-    geolocationEnabled ? 'geolocation *' : "geolocation 'none'",
-  ].join('; ');
 }

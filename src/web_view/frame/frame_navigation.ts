@@ -55,37 +55,48 @@ function replaceQuietly(win: FrameWindow, state: unknown, url: string) {
  * Hooks the frame's current document, once: its pushState becomes a replace
  * (the entry is kept by the caller instead), its history.back() is the app's
  * going back, its navigations are handed to `hooks.navigate`, and its new
- * windows load in the frame itself (frame_windows.ts).
+ * windows load in the frame itself (frame_windows.ts). Answers what removes
+ * its listeners again, or null when the document was hooked already.
  */
-export function hookFrame(win: FrameWindow, hooks: FrameHooks): void {
+export function hookFrame(win: FrameWindow, hooks: FrameHooks): (() => void) | null {
   const doc = win.document;
-  if (hooked.has(doc)) return;
+  if (hooked.has(doc)) return null;
   hooked.add(doc);
   const history = win.history;
-  const own = (name: string, value: (...args: never[]) => unknown) =>
+  const replaceMethod = (name: string, value: (...args: never[]) => unknown) =>
     Object.defineProperty(history, name, { value, configurable: true, writable: true });
 
-  own('pushState', (state: unknown, _title: string, url?: string | URL | null) => {
+  replaceMethod('pushState', (state: unknown, _title: string, url?: string | URL | null) => {
     replaceQuietly(win, state, url == null ? win.location.href : String(url));
     hooks.historyChanged('push', win.location.href, history.state);
   });
-  own('replaceState', (state: unknown, _title: string, url?: string | URL | null) => {
+  replaceMethod('replaceState', (state: unknown, _title: string, url?: string | URL | null) => {
     replaceQuietly(win, state, url == null ? win.location.href : String(url));
     hooks.historyChanged('replace', win.location.href, history.state);
   });
-  own('back', () => hooks.wentBack(1));
-  own('go', (delta?: number) => {
+  replaceMethod('back', () => hooks.wentBack(1));
+  replaceMethod('go', (delta?: number) => {
     if (!delta) win.location.reload();
     else if (delta < 0) hooks.wentBack(-delta);
     // There is no forward history: forward steps do nothing, as at the newest entry.
   });
-  own('forward', () => {});
+  replaceMethod('forward', () => {});
 
-  win.navigation?.addEventListener('navigate', (event) => {
+  const onNavigate = (event: Event) => {
     if (!quiet) hooks.navigate(event as NavigateEventLike);
-  });
-  keepFormsInPreview(win, hooks.formAction);
-  keepWindowsInFrame(win);
+  };
+  win.navigation?.addEventListener('navigate', onNavigate);
+  const removeFormHook = keepFormsInPreview(win, hooks.formAction);
+  const removeWindowHook = keepWindowsInFrame(win);
+  return () => {
+    try {
+      win.navigation?.removeEventListener('navigate', onNavigate);
+      removeFormHook();
+      removeWindowHook();
+    } catch {
+      // The document is gone with its window (the frame moved to another origin): nothing to remove.
+    }
+  };
 }
 
 /**
@@ -149,22 +160,20 @@ export function intoPreview(url: string, upstream: string | null, previewOrigin:
  * form is sent, so that a post goes through the proxy with its body (a
  * navigation of another origin cannot be sent again with its body).
  */
-function keepFormsInPreview(win: FrameWindow, rewrite: (url: string) => string) {
-  win.addEventListener(
-    'submit',
-    (event) => {
-      const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
-      const form = event.target as HTMLFormElement;
-      if (submitter?.hasAttribute('formaction')) {
-        const moved = rewrite(submitter.formAction);
-        if (moved !== submitter.formAction) submitter.formAction = moved;
-        return;
-      }
-      const moved = rewrite(form.action);
-      if (moved !== form.action) form.action = moved;
-    },
-    true,
-  );
+function keepFormsInPreview(win: FrameWindow, rewrite: (url: string) => string): () => void {
+  const onSubmit = (event: Event) => {
+    const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | HTMLInputElement | null;
+    const form = event.target as HTMLFormElement;
+    if (submitter?.hasAttribute('formaction')) {
+      const moved = rewrite(submitter.formAction);
+      if (moved !== submitter.formAction) submitter.formAction = moved;
+      return;
+    }
+    const moved = rewrite(form.action);
+    if (moved !== form.action) form.action = moved;
+  };
+  win.addEventListener('submit', onSubmit, true);
+  return () => win.removeEventListener('submit', onSubmit, true);
 }
 
 /** What to do when the frame's next document commits; `settle` takes the current one for it. */

@@ -4,6 +4,7 @@
 // outside the phone. So a page of the app's origin gets them as navigations of
 // its own frame, which the surface's navigate handler routes and logs like any
 // load (a page of another origin cannot be reached: its new windows stay the browser's).
+import { quoteText } from '../../platform/log_lines';
 
 type FrameWindow = Window & typeof globalThis;
 
@@ -38,21 +39,23 @@ function fromATap(win: FrameWindow): boolean {
  * Keeps the new windows of the frame's document in the frame: a link with a
  * target of another window, and window.open from a tap, load in place (an entry
  * of its own, as a link does); window.open without a tap does nothing, with one
- * line, as a phone's web view without a tap opens nothing either.
+ * line, as a phone's web view without a tap opens nothing either. Answers
+ * what removes its click listener again (window.open stays the frame's).
  */
-export function keepWindowsInFrame(win: FrameWindow): void {
+export function keepWindowsInFrame(win: FrameWindow): () => void {
   // After the page's own handlers (bubbling, on the window): a link a page handled itself stays handled.
-  win.addEventListener('click', (event) => {
+  const onClick = (event: MouseEvent) => {
     const link = newWindowLink(event);
     if (!link) return;
     event.preventDefault();
     win.location.assign(link.href);
-  });
+  };
+  win.addEventListener('click', onClick);
 
   const open = (url?: string | URL, _target?: string, _features?: string): Window | null => {
     const text = url === undefined ? '' : String(url);
     if (!fromATap(win)) {
-      console.warn(`A page's window.open(${JSON.stringify(text.slice(0, 200))}) without a tap was ignored`);
+      console.warn(`A page's window.open(${quoteText(text)}) without a tap was ignored`);
       return null;
     }
     if (text === '') {
@@ -64,7 +67,7 @@ export function keepWindowsInFrame(win: FrameWindow): void {
     try {
       resolved = new URL(text, win.location.href).href;
     } catch {
-      console.warn(`A page's window.open(${JSON.stringify(text.slice(0, 200))}) names no URL; ignored`);
+      console.warn(`A page's window.open(${quoteText(text)}) names no URL; ignored`);
       return null;
     }
     win.location.assign(resolved);
@@ -72,4 +75,5 @@ export function keepWindowsInFrame(win: FrameWindow): void {
     return win;
   };
   Object.defineProperty(win, 'open', { value: open, configurable: true, writable: true });
+  return () => win.removeEventListener('click', onClick);
 }

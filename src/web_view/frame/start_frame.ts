@@ -5,10 +5,25 @@
 // element into its own tree with Element.moveBefore, which keeps the frame's
 // document; where moveBefore is missing, moving the frame would load it again,
 // so none is made early and the surface makes its own.
+import { errorText } from '../../platform/log_lines';
+
+/** The frame's `allow` beyond the camera and microphone: full screen and location, as the page on top has them on a phone. */
+export function frameFeatures({
+  allowsFullscreenVideo,
+  geolocationEnabled,
+}: {
+  allowsFullscreenVideo?: boolean;
+  geolocationEnabled?: boolean;
+}): string {
+  return [
+    allowsFullscreenVideo ? 'fullscreen *' : "fullscreen 'none'",
+    geolocationEnabled ? 'geolocation *' : "geolocation 'none'",
+  ].join('; ');
+}
 
 /**
  * The frame's `allow`: a page's capture permissions, fixed before its first
- * load, and the frame's other `features` (frame_failure.ts's frameFeatures).
+ * load, and the frame's other `features` (frameFeatures).
  */
 export function frameAllow(granted: boolean, features: string): string {
   // Same-origin frames would get the camera and microphone by default; say no outright.
@@ -76,7 +91,7 @@ export function adoptStartFrame(container: HTMLElement, uri: string, allow: stri
     (container as Movable).moveBefore?.(frame.element, null);
   } catch (error) {
     // Not expected (both are in this document); a frame inserted anew loads again.
-    console.warn(`The start page's frame could not be moved into the screen: ${String(error)}`);
+    console.warn(`The start page's frame could not be moved into the screen: ${errorText(error)}`);
     frame.element.remove();
     return null;
   }
