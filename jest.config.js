@@ -7,7 +7,7 @@ const native = (platform) => ({
   clearMocks: true,
   // What Metro bundles: the library's sources (its "react-native" entry), not lib/.
   moduleNameMapper: { '^react-native-webview$': '<rootDir>/node_modules/react-native-webview/src/index.ts' },
-  testMatch: ['<rootDir>/__tests__/!(config|scripts)/**/*.test.ts?(x)'],
+  testMatch: ['<rootDir>/__tests__/!(config|scripts|demo)/**/*.test.ts?(x)'],
   // Tests of one platform's behaviour (the system back request, process loss) run on it alone.
   testPathIgnorePatterns: [platform === 'android' ? '\\.ios\\.test\\.' : '\\.android\\.test\\.'],
 });
@@ -27,6 +27,12 @@ module.exports = {
       displayName: 'scripts',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/__tests__/scripts/**/*.test.[jt]s'],
+    },
+    {
+      // The preview's pure functions, without a server or a browser.
+      displayName: 'demo',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/__tests__/demo/**/*.test.[jt]s'],
     },
   ],
 };

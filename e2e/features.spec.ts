@@ -4,7 +4,7 @@
 // panel, which tries again.
 import { expect, type Page, test } from '@playwright/test';
 
-import { consoleLines, openApp, ORIGIN, pressBack, PREVIEW, site } from './helpers';
+import { consoleLines, frameLoaded, openApp, ORIGIN, pressBack, PREVIEW, site } from './helpers';
 
 const LOAD_FAILED = 'تعذّر تحميل الصفحة';
 const TRY_AGAIN = 'إعادة المحاولة';
@@ -32,14 +32,13 @@ test.describe('a download link in the frame', () => {
 
       expect((await download).url()).toBe(url);
       await expect(site(page).locator('#features-page')).toBeVisible();
-      // Not a load of the page on top: no load start, no history entry.
-      await page.waitForTimeout(300);
-      expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
-        `Resourcee ${ORIGIN}/`,
-        `Resourcee ${ORIGIN}/features.html`,
-      ]);
+      // Not a load of the page on top: no load start, no history entry. Back's own load
+      // start, which comes after any the download could have made, is the marker.
       await pressBack(page);
       await expect(site(page).locator('#start-page')).toBeVisible();
+      await expect
+        .poll(() => lines.filter((line) => line.startsWith('Resourcee ')))
+        .toEqual([`Resourcee ${ORIGIN}/`, `Resourcee ${ORIGIN}/features.html`, `Resourcee ${ORIGIN}/`]);
       await pressBack(page);
       await expect(dialogTitle(page)).toBeVisible();
     });
@@ -231,7 +230,8 @@ test.describe('a page that cannot be loaded', () => {
       .locator('body')
       .evaluate(() => window.location.assign('/no-such-page.html'));
     await expect(site(page).locator('body')).toContainText('Not found');
-    await page.waitForTimeout(300);
+    // The app decides at the frame's load event; the marker is its turn after that.
+    await frameLoaded(page);
     await expect(panel(page)).toHaveCount(0);
   });
 });

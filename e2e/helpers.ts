@@ -41,3 +41,31 @@ export async function pressBack(page: Page) {
 }
 
 export const dialogTitle = (page: Page) => page.getByText('تأكيد ', { exact: true });
+
+/**
+ * A positive marker that the app has handled what came before: a task, then a
+ * frame, then a task of the app's page, by which any state update a handled
+ * event scheduled has been rendered.
+ */
+export async function appSettled(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        setTimeout(() => requestAnimationFrame(() => setTimeout(() => resolve(), 0)), 0),
+      ),
+  );
+}
+
+/** Resolves once the frame's document has had its load event (and the app its turn after it). */
+export async function frameLoaded(page: Page) {
+  await site(page)
+    .locator('body')
+    .evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          if (document.readyState === 'complete') resolve();
+          else window.addEventListener('load', () => resolve(), { once: true });
+        }),
+    );
+  await appSettled(page);
+}

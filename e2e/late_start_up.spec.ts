@@ -3,7 +3,7 @@
 // first load. Nothing that arrives late may be lost or happen twice.
 import { expect, type Page, test } from '@playwright/test';
 
-import { consoleLines, dialogTitle, openApp, ORIGIN, pressBack, site } from './helpers';
+import { appSettled, consoleLines, dialogTitle, openApp, ORIGIN, pressBack, site } from './helpers';
 
 // The late views chunk: the exit dialog and the failure panel.
 const DIALOG_CODE = /\/_expo\/static\/js\/web\/late_views-[^/]+\.js$/;
@@ -105,8 +105,10 @@ test.describe('the exit dialog, whose code comes after the first load', () => {
     const fetched = page.waitForEvent('requestfinished', (request) => DIALOG_CODE.test(request.url()));
     code.release();
     await fetched;
-    // Time for the code to run and the dialog to come up, were it going to.
-    await page.waitForTimeout(300);
+    // The dialog's views are handed over once both its code and its font are in: the
+    // font ready, then the app's next turn, is when it would have come up.
+    await page.waitForFunction(() => document.fonts.check('19px tajawal'));
+    await appSettled(page);
     await expect(dialogTitle(page)).toHaveCount(0);
     expect(objectLines(lines)).toBe(1);
 

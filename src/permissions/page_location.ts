@@ -1,9 +1,9 @@
 import Constants from 'expo-constants';
-import { PermissionsAndroid, Platform } from 'react-native';
 
 import type { LocationDecision } from '../../modules/orvintel-bridge';
 import { errorText } from '../platform/log_lines';
 import { site } from '../platform/site';
+import { appLocationStatus } from './location_status';
 import { ANSWER_TIMEOUT_MS, isSiteOrigin, quotePage } from './page_permissions';
 import type { PermissionStatus } from './permission_service';
 
@@ -29,18 +29,6 @@ export type PageLocationRequest = {
 
 /** Whether the app holds a location permission (either precision); 'granted' when it does. */
 export type LocationStatus = () => Promise<PermissionStatus>;
-
-/** Android's own answer: approximate location counts, as Chrome's prompt lets the user choose it. */
-export const appLocationStatus: LocationStatus = async () => {
-  if (Platform.OS !== 'android') {
-    return 'undetermined';
-  }
-  const { ACCESS_FINE_LOCATION, ACCESS_COARSE_LOCATION } = PermissionsAndroid.PERMISSIONS;
-  const held =
-    (await PermissionsAndroid.check(ACCESS_FINE_LOCATION)) ||
-    (await PermissionsAndroid.check(ACCESS_COARSE_LOCATION));
-  return held ? 'granted' : 'denied';
-};
 
 /**
  * The site rule for location: only a frame of the site, on the site's own page, gets it. Granted
