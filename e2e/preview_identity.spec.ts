@@ -1,8 +1,9 @@
 // The preview page shows the app as its owner set it up: APP_NAME in its title,
 // APP_COLOR on the phone's screen behind the app.
-import { expect, test } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
+import { expect, test } from '@playwright/test';
 
 import { createDemoServer } from '../demo/server';
 
