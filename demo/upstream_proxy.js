@@ -131,6 +131,10 @@ function cookieForPreview(header, siteHostname) {
 }
 
 /** @typedef {Error & { code?: string }} CodedError an error of Node's, with its `code` */
+/** @typedef {import('http-proxy').StartCallback} StartCallback */
+/** @typedef {import('http-proxy').ProxyReqWsCallback} ProxyReqWsCallback */
+/** @typedef {import('http-proxy').ProxyResCallback} ProxyResCallback */
+/** @typedef {import('http-proxy').ErrorCallback<CodedError>} ErrorCallback */
 
 /**
  * OpenSSL's own text names the routine; what follows it is the reason in words.
@@ -357,8 +361,8 @@ function createUpstreamProxy(
   /** @type {Exchange | null} */
   let starting = null;
 
-  /** The preview's page in place of the site's answer, once, with one line; the site's request ends. */
   /**
+   * The preview's page in place of the site's answer, once, with one line; the site's request ends.
    * @param {Exchange} exchange
    * @param {number} status
    * @param {string} reason
@@ -380,8 +384,8 @@ function createUpstreamProxy(
     res.end(failurePage(urlOf(req), reason));
   };
 
-  /** The site's request of an exchange, as the agent is handed it. */
   /**
+   * The site's request of an exchange, as the agent is handed it.
    * @param {Exchange} exchange
    * @param {import('node:http').ClientRequest} proxyReq
    */
@@ -510,134 +514,127 @@ function createUpstreamProxy(
     on: {
       start: guarded(
         'start',
-        /** @type {import('http-proxy').StartCallback} */ (
-          (req) => {
-            starting = exchanges.get(req) ?? null;
-          }
-        ),
+        /** @type {StartCallback} */ (req) => {
+          starting = exchanges.get(req) ?? null;
+        },
         0,
       ),
       proxyReqWs: guarded(
         'proxyReqWs',
-        /** @type {import('http-proxy').ProxyReqWsCallback} */ (
-          (proxyReq, req, socket) => {
-            limitWait(proxyReq);
-            // A browser that goes away: nothing is left waiting for the site.
-            socket.once('close', () => proxyReq.destroy());
-            // A site that answers with a plain response (no upgrade) and cuts it short: the
-            // socket is closed too, since nothing reads from it that would find the end.
-            proxyReq.once('response', (res) =>
-              res.once('close', () => {
-                if (!res.complete) socket.destroy();
-              }),
-            );
-          }
-        ),
+        /** @type {ProxyReqWsCallback} */ (proxyReq, req, socket) => {
+          limitWait(proxyReq);
+          // A browser that goes away: nothing is left waiting for the site.
+          socket.once('close', () => proxyReq.destroy());
+          // A site that answers with a plain response (no upgrade) and cuts it short: the
+          // socket is closed too, since nothing reads from it that would find the end.
+          proxyReq.once('response', (res) =>
+            res.once('close', () => {
+              if (!res.complete) socket.destroy();
+            }),
+          );
+        },
       ),
       proxyRes: guarded(
         'proxyRes',
-        /** @type {import('http-proxy').ProxyResCallback} */ (
-          (proxyRes, req, res) => {
-            const exchange = exchanges.get(req);
-            if (!exchange || exchange.settled) {
-              proxyRes.destroy();
-              return;
-            }
-            exchange.answered = true;
-            // Once the answer has begun, a slow body (a stream, a download) is the site's business.
-            clearTimeout(exchange.timer);
-            const url = urlOf(req);
-            // An answer cut short: the browser must see it end, not wait for the rest.
-            const cutShort = () => {
-              // A browser that went away is no fault of the site's.
-              if (proxyRes.complete || res.destroyed) return;
-              log(`Upstream ${req.method} ${quoted(url)}: the answer was cut short`);
-              res.destroy();
-            };
-            proxyRes.once('error', cutShort);
-            proxyRes.once('close', cutShort);
-            /** The preview's own page instead of the site's answer (http-proxy then passes none on). */
-            const answerInstead = (/** @type {number} */ status, /** @type {string} */ body) => {
-              proxyRes.removeListener('error', cutShort);
-              proxyRes.removeListener('close', cutShort);
-              exchange.settled = true;
-              res.writeHead(status, OWN_PAGE_HEADERS);
-              res.end(body);
-            };
+        /** @type {ProxyResCallback} */ (proxyRes, req, res) => {
+          const exchange = exchanges.get(req);
+          if (!exchange || exchange.settled) {
+            proxyRes.destroy();
+            return;
+          }
+          exchange.answered = true;
+          // Once the answer has begun, a slow body (a stream, a download) is the site's business.
+          clearTimeout(exchange.timer);
+          const url = urlOf(req);
+          // An answer cut short: the browser must see it end, not wait for the rest.
+          const cutShort = () => {
+            // A browser that went away is no fault of the site's.
+            if (proxyRes.complete || res.destroyed) return;
+            log(`Upstream ${req.method} ${quoted(url)}: the answer was cut short`);
+            res.destroy();
+          };
+          proxyRes.once('error', cutShort);
+          proxyRes.once('close', cutShort);
+          /** The preview's own page instead of the site's answer (http-proxy then passes none on). */
+          const answerInstead = (/** @type {number} */ status, /** @type {string} */ body) => {
+            proxyRes.removeListener('error', cutShort);
+            proxyRes.removeListener('close', cutShort);
+            exchange.settled = true;
+            res.writeHead(status, OWN_PAGE_HEADERS);
+            res.end(body);
+          };
 
-            const problem = unsendable(proxyRes);
-            if (problem) {
-              // Nothing of this answer can go on, and its connection cannot be used again.
-              proxyRes.destroy();
-              const reason = `the site sent ${problem}, which cannot be passed on`;
-              log(`Upstream ${req.method} ${quoted(url)} failed: ${reason}`);
-              return answerInstead(502, failurePage(url, reason));
+          const problem = unsendable(proxyRes);
+          if (problem) {
+            // Nothing of this answer can go on, and its connection cannot be used again.
+            proxyRes.destroy();
+            const reason = `the site sent ${problem}, which cannot be passed on`;
+            log(`Upstream ${req.method} ${quoted(url)} failed: ${reason}`);
+            return answerInstead(502, failurePage(url, reason));
+          }
+          const headers = proxyRes.headers;
+          headers['x-frame-options'] = 'SAMEORIGIN';
+          for (const name of ['content-security-policy', 'content-security-policy-report-only']) {
+            if (typeof headers[name] === 'string') headers[name] = withPreviewFraming(headers[name]);
+          }
+          const cookies = headers['set-cookie'];
+          if (cookies) {
+            headers['set-cookie'] = cookies.flatMap((header) => {
+              const kept = cookieForPreview(header, target.hostname);
+              if ('header' in kept) return [kept.header];
+              log(
+                `Cookie ${quoted(header.split(';')[0].split('=')[0])} of ${quoted(url)} refused: ${kept.refused}`,
+              );
+              return [];
+            });
+          }
+          if (typeof headers.location === 'string') {
+            // Only a redirect within the site stays in the preview; one to another origin
+            // or scheme goes on as it is, so that the app sees it and routes it.
+            let location;
+            try {
+              location = new URL(locationText(headers.location), new URL(req.url ?? '/', upstream));
+            } catch {
+              location = null;
             }
-            const headers = proxyRes.headers;
-            headers['x-frame-options'] = 'SAMEORIGIN';
-            for (const name of ['content-security-policy', 'content-security-policy-report-only']) {
-              if (typeof headers[name] === 'string') headers[name] = withPreviewFraming(headers[name]);
-            }
-            const cookies = headers['set-cookie'];
-            if (cookies) {
-              headers['set-cookie'] = cookies.flatMap((header) => {
-                const kept = cookieForPreview(header, target.hostname);
-                if ('header' in kept) return [kept.header];
-                log(
-                  `Cookie ${quoted(header.split(';')[0].split('=')[0])} of ${quoted(url)} refused: ${kept.refused}`,
-                );
-                return [];
-              });
-            }
-            if (typeof headers.location === 'string') {
-              // Only a redirect within the site stays in the preview; one to another origin
-              // or scheme goes on as it is, so that the app sees it and routes it.
-              let location;
-              try {
-                location = new URL(locationText(headers.location), new URL(req.url ?? '/', upstream));
-              } catch {
-                location = null;
+            if (location && location.origin === target.origin) {
+              headers.location = previewOriginOf(req) + location.pathname + location.search + location.hash;
+            } else if (
+              req.headers['sec-fetch-dest'] === 'iframe' &&
+              /^30[1278]$/.test(String(proxyRes.statusCode))
+            ) {
+              if (location && isFollowed(location)) {
+                // A frame follows a redirect without a navigate event, so the app would never
+                // see where it leads: the frame is sent on by a page instead, which it does see.
+                proxyRes.resume();
+                return answerInstead(200, movedPage(location.href));
               }
-              if (location && location.origin === target.origin) {
-                headers.location = previewOriginOf(req) + location.pathname + location.search + location.hash;
-              } else if (
-                req.headers['sec-fetch-dest'] === 'iframe' &&
-                /^30[1278]$/.test(String(proxyRes.statusCode))
-              ) {
-                if (location && isFollowed(location)) {
-                  // A frame follows a redirect without a navigate event, so the app would never
-                  // see where it leads: the frame is sent on by a page instead, which it does see.
-                  proxyRes.resume();
-                  return answerInstead(200, movedPage(location.href));
-                }
-                // As a browser does with such a Location, it is not followed: the redirect goes
-                // on as it is, and the frame shows the browser's own error.
-                log(
-                  `Upstream ${req.method} ${quoted(url)}: a redirect to ${quoted(headers.location)} is not followed`,
-                );
-              }
+              // As a browser does with such a Location, it is not followed: the redirect goes
+              // on as it is, and the frame shows the browser's own error.
+              log(
+                `Upstream ${req.method} ${quoted(url)}: a redirect to ${quoted(headers.location)} is not followed`,
+              );
             }
           }
-        ),
+        },
       ),
+      // A WebSocket's error comes with its socket in place of a response.
       error: guarded(
         'error',
-        /** @type {import('http-proxy').ErrorCallback<CodedError>} */ (
-          (error, req, res) => {
-            if (!res || !('writeHead' in res)) {
-              // A WebSocket: the browser sees the socket close.
-              log(`Upstream ${req.method} ${quoted(urlOf(req))} failed: ${reasonOf(error, target)}`);
-              res?.destroy();
-              return;
-            }
-            const exchange = exchanges.get(req);
-            if (!exchange) {
-              res.destroy();
-              return;
-            }
-            fail(exchange, error.code === 'ETIMEDOUT_UPSTREAM' ? 504 : 502, reasonOf(error, target));
+        /** @type {ErrorCallback} */ (error, req, res) => {
+          if (!res || !('writeHead' in res)) {
+            // A WebSocket: the browser sees the socket close.
+            log(`Upstream ${req.method} ${quoted(urlOf(req))} failed: ${reasonOf(error, target)}`);
+            res?.destroy();
+            return;
           }
-        ),
+          const exchange = exchanges.get(req);
+          if (!exchange) {
+            res.destroy();
+            return;
+          }
+          fail(exchange, error.code === 'ETIMEDOUT_UPSTREAM' ? 504 : 502, reasonOf(error, target));
+        },
       ),
     },
   });
