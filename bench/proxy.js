@@ -1,3 +1,4 @@
+// @ts-check
 // The benchmark's `proxy` rows: requests per second to a small https site
 // through the preview's proxy (demo/server.js with an upstream) against the
 // same site directly, in alternated rounds of the same run, over loopback
@@ -27,16 +28,35 @@ const TARGET = 0.5;
 const PAGE = `<!doctype html><title>Bench</title>${'<p>Lorem ipsum dolor sit amet.</p>'.repeat(400)}`;
 const SMALL_PAGE = '<!doctype html><title>Bench</title><p>Lorem ipsum.</p>';
 
+/** @typedef {{ clients: number, requests: number, path: string, referer: boolean }} Shape */
+/**
+ * A row's figures: requests per second directly and through the proxy, and its shape.
+ * @typedef {{ direct: number, proxied: number, ratio: number, clients: number, requests: number, referer: boolean }} ProxyFigures
+ */
+
 /** The rows: their clients, requests per round, page, the site's wait, and whether a Referer goes along. */
 const SHAPES = {
   paced: { clients: 8, requests: 2_000, path: '/page', referer: false },
   full: { clients: 200, requests: 20_000, path: '/small', referer: true },
 };
 
+/**
+ * @param {import('node:net').Server} server
+ * @returns {Promise<number>} the port it listens on
+ */
 const listen = (server) =>
-  new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server.address().port)));
+  new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve(/** @type {import('node:net').AddressInfo} */ (server.address()).port),
+    ),
+  );
 
-/** Requests per second for `shape.requests` GETs of `origin`, `shape.clients` at a time. */
+/**
+ * Requests per second for `shape.requests` GETs of `origin`, `shape.clients` at a time.
+ * @param {string} origin
+ * @param {Buffer | undefined} ca
+ * @param {Shape} shape
+ */
 async function rate(origin, ca, shape) {
   const url = new URL(shape.path, origin);
   const client = url.protocol === 'https:' ? https : http;
@@ -44,15 +64,17 @@ async function rate(origin, ca, shape) {
   // The page that linked here, on the same origin, as a browser names it.
   const headers = shape.referer ? { referer: `${origin}/` } : {};
   const get = () =>
-    new Promise((resolve, reject) => {
-      client
-        .get(url, { agent, headers }, (res) => {
-          if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode} from ${origin}`));
-          res.resume();
-          res.on('end', resolve);
-        })
-        .on('error', reject);
-    });
+    /** @type {Promise<void>} */ (
+      new Promise((resolve, reject) => {
+        client
+          .get(url, { agent, headers }, (res) => {
+            if (res.statusCode !== 200) reject(new Error(`status ${res.statusCode} from ${origin}`));
+            res.resume();
+            res.on('end', resolve);
+          })
+          .on('error', reject);
+      })
+    );
   let left = shape.requests;
   const worker = async () => {
     while (left-- > 0) await get();
@@ -64,7 +86,10 @@ async function rate(origin, ca, shape) {
   return shape.requests / seconds;
 }
 
-/** A key and a certificate for 127.0.0.1, made for this run; null without openssl. */
+/**
+ * A key and a certificate for 127.0.0.1, made for this run; null without openssl.
+ * @param {string} dir
+ */
 function certificate(dir) {
   const key = path.join(dir, 'key.pem');
   const cert = path.join(dir, 'cert.pem');
@@ -85,16 +110,25 @@ function certificate(dir) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
-/** Starts a server in a process of its own (this file with a role); resolves its origin. */
+/**
+ * Starts a server in a process of its own (this file with a role); resolves its origin.
+ * @param {string} role
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ * @returns {Promise<{ origin: string, stop: () => void }>}
+ */
 function start(role, args, env = {}) {
   const child = fork(__filename, [role, ...args], {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, ...env },
   });
   return new Promise((resolve, reject) => {
-    child.once('message', (origin) => resolve({ origin, stop: () => child.kill() }));
+    // The server's first message is its origin.
+    child.once('message', (origin) =>
+      resolve({ origin: /** @type {string} */ (origin), stop: () => child.kill() }),
+    );
     child.once('exit', (code) => reject(new Error(`the bench's ${role} server ended (${code})`)));
   });
 }
@@ -111,6 +145,7 @@ async function measureProxy() {
   // The preview trusts the run's own certificate, as it trusts a site's real one.
   const preview = await start('preview', [site.origin], tls ? { NODE_EXTRA_CA_CERTS: tls.cert } : {});
   const ca = tls ? fs.readFileSync(tls.cert) : undefined;
+  /** @type {Record<string, ProxyFigures>} */
   const results = {};
   try {
     for (const [name, shape] of Object.entries(SHAPES)) {
@@ -140,12 +175,20 @@ async function measureProxy() {
   return { ...results, site: tls ? 'https' : 'http (no openssl for a certificate)', rounds: ROUNDS };
 }
 
-/** A server process of the bench: the site (https with a key and certificate), or its preview. */
+/**
+ * A server process of the bench: the site (https with a key and certificate), or its preview.
+ * @param {string} role
+ * @param {string[]} args
+ */
 async function serve(role, args) {
   let server;
   if (role === 'site') {
+    /**
+     * @param {http.IncomingMessage} req
+     * @param {http.ServerResponse} res
+     */
     const page = (req, res) => {
-      const answer = (body) => {
+      const answer = (/** @type {string} */ body) => {
         res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
         res.end(body);
       };
@@ -162,15 +205,21 @@ async function serve(role, args) {
   process.send?.(`${role === 'site' && args.length ? 'https' : 'http'}://127.0.0.1:${port}`);
 }
 
-/** The rows' target entries and their table lines (`row` makes a line of cells). */
+/**
+ * The rows' target entries and their table lines (`row` makes a line of cells).
+ * @param {Record<string, ProxyFigures | string | number>} proxy measureProxy's figures
+ * @param {(...cells: unknown[]) => string[]} row
+ */
 function proxyReport(proxy, row) {
+  /** @type {Record<string, { ratio: number, target: number, met: boolean }>} */
   const targets = {};
   const lines = [];
   for (const [name, label] of [
     ['paced', 'requests per second through the proxy'],
     ['full', '… 200 clients, small page, Referer'],
   ]) {
-    const figures = proxy[name];
+    // The rows' names are SHAPES', each with its figures.
+    const figures = /** @type {ProxyFigures} */ (proxy[name]);
     const met = figures.ratio >= TARGET;
     targets[name === 'paced' ? 'proxy' : 'proxy at full rate'] = {
       ratio: figures.ratio,

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: what the app costs beyond the embedded web view, as ratios
 // against baselines measured in the same run. Not a test: it exits 0 whatever
 // the figures, and says for each target whether it was met.
@@ -23,17 +24,42 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 80);
 const WARM_UP = 2;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-bench-'));
 
-/** Runs a tool quietly; its output is shown only when it fails, so that none lands in the report. */
+/** @typedef {import('./start_timing').Marks} Marks */
+/** @typedef {{ firstRequest: number, loadStopped: number, marks: Marks }} Run one start of a page */
+/** @typedef {Record<string, Run>} Round each page's start in one round, by the page's name */
+/** @typedef {{ median: number, q1: number, q3: number, iqr: number, runs: number }} Summary */
+/** @typedef {{ value: number, q1: number, q3: number, runs: number }} PairedRatio */
+/**
+ * One measure's summary for each page, by its name, and the app's ratios to them.
+ * @typedef {Record<string, Summary> & { ratios: Record<string, PairedRatio>, limitRatio: number }} Timing
+ */
+/** @typedef {{ medians: Record<string, number>, oneStart: { phases: Record<string, number>, marks: Marks } }} Phases */
+/** @typedef {{ loadAverage1m: number, loadAverage5m: number, cpus: number }} Load */
+
+/**
+ * Runs a tool quietly; its output is shown only when it fails, so that none lands in the report.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ cwd: string, env: NodeJS.ProcessEnv }} options
+ */
 function quietly(command, args, options) {
   try {
     execFileSync(command, args, { ...options, stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 << 20 });
-  } catch (error) {
+  } catch (caught) {
+    // execFileSync's error carries the tool's output.
+    const error = /** @type {{ stdout?: Buffer, stderr?: Buffer }} */ (caught);
     process.stderr.write(String(error.stdout ?? ''));
     process.stderr.write(String(error.stderr ?? ''));
     throw new Error(`${command} ${args.join(' ')} failed in ${options.cwd}`);
   }
 }
 
+/**
+ * @param {string} cwd
+ * @param {string} platform
+ * @param {string} out
+ * @param {Record<string, string>} [env]
+ */
 function exportApp(cwd, platform, out, env = {}) {
   quietly('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', out], {
     cwd,
@@ -41,22 +67,31 @@ function exportApp(cwd, platform, out, env = {}) {
   });
 }
 
-/** Bytes of the JS bundles (Hermes bytecode on Android) of an export. */
+/**
+ * Bytes of the JS bundles (Hermes bytecode on Android) of an export.
+ * @param {string} out
+ * @param {string} platform
+ */
 function bundleBytes(out, platform) {
   const dir = path.join(out, '_expo', 'static', 'js', platform);
   return fs.readdirSync(dir).reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
 }
 
+/** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = sorted.length >> 1;
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Median and spread (first and third quartile, interquartile range) of a list. */
+/**
+ * Median and spread (first and third quartile, interquartile range) of a list.
+ * @param {number[]} values
+ * @returns {Summary}
+ */
 function summary(values) {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  const at = (/** @type {number} */ q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
   return {
     median: median(values),
     q1: at(0.25),
@@ -75,6 +110,8 @@ const TRIM = 0.2;
  * their logarithms), which a round slowed by the machine's other work cannot
  * move, yet which varies less between runs than their median; with the first
  * and third quartile of the ratios as their spread.
+ * @param {number[]} ratios
+ * @returns {PairedRatio}
  */
 function pairedRatio(ratios) {
   const logs = ratios.map(Math.log).sort((a, b) => a - b);
@@ -88,6 +125,9 @@ function pairedRatio(ratios) {
  * One start of a page: the phases' marks (ms from navigation start), read in the
  * page (bench/start_timing.js). `firstRequest` is the site's request leaving the
  * browser, `loadStopped` the frame's first load event.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @returns {Promise<Run>}
  */
 async function measure(browser, url) {
   const context = await browser.newContext();
@@ -95,7 +135,9 @@ async function measure(browser, url) {
     await context.addInitScript(recordStart);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'commit' });
-    const marks = await page.evaluate(() => window.__startTiming);
+    const marks = await page.evaluate(
+      () => /** @type {import('./start_timing').TimedWindow} */ (window).__startTiming,
+    );
     return { firstRequest: marks['site requested'], loadStopped: marks['load stopped'], marks };
   } finally {
     await context.close();
@@ -114,7 +156,11 @@ const PAGES = [
   { name: 'plain', url: `http://${HOST}/__plain.html`, label: '… against the plain page' },
 ];
 
-/** A Chromium trace of one start of the app, for finding where its time goes. */
+/**
+ * A Chromium trace of one start of the app, for finding where its time goes.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} file
+ */
 async function trace(browser, file) {
   const context = await browser.newContext();
   const page = await context.newPage();
@@ -148,10 +194,12 @@ async function trace(browser, file) {
 async function timings() {
   const { chromium } = require('playwright-core');
   const browser = await chromium.launch(launchOptions(true));
+  /** @type {Round[]} */
   const rounds = [];
   try {
     for (let i = 0; i < WARM_UP + RUNS; i++) {
       const order = i % 2 ? [...PAGES].reverse() : PAGES;
+      /** @type {Round} */
       const round = {};
       for (const { name, url } of order) {
         round[name] = await measure(browser, url);
@@ -167,6 +215,10 @@ async function timings() {
   return rounds;
 }
 
+/**
+ * @param {Record<string, string>} apps
+ * @returns {Promise<import('node:http').Server>}
+ */
 function serve(apps) {
   const server = createDemoServer({
     siteDir: path.join(ROOT, 'demo', 'site'),
@@ -176,6 +228,7 @@ function serve(apps) {
   return new Promise((resolve) => server.listen(PORT, '127.0.0.1', () => resolve(server)));
 }
 
+/** @returns {Record<string, number>} each event's React commits */
 function commitCounts() {
   const out = path.join(work, 'commits.json');
   quietly('npx', ['jest', '--config', 'bench/jest.config.js', '--silent'], {
@@ -185,7 +238,11 @@ function commitCounts() {
   return JSON.parse(fs.readFileSync(out, 'utf8'));
 }
 
-/** One row of a table: its cells, laid out by `table`. */
+/**
+ * One row of a table: its cells, laid out by `table`.
+ * @param {...unknown} cells
+ * @returns {string[]}
+ */
 function row(...cells) {
   return cells.map(String);
 }
@@ -196,7 +253,7 @@ function row(...cells) {
  * @param {string[][]} rows the header, the separator row ('---' or '---:'), then the rows
  */
 function table(rows) {
-  const width = (text) => [...text].length;
+  const width = (/** @type {string} */ text) => [...text].length;
   const count = Math.max(...rows.map((cells) => cells.length));
   const right = rows[1].map((cell) => cell.endsWith(':'));
   const widths = Array.from({ length: count }, (_, i) =>
@@ -221,12 +278,14 @@ function machineLoad() {
   return { loadAverage1m: one, loadAverage5m: five, cpus: os.cpus().length };
 }
 
+/** @type {Record<string, { ratio: number, against: string }>} */
 const TARGETS = {
   android: { ratio: 1.05, against: 'bare baseline' },
   web: { ratio: 1.2, against: 'bare baseline' },
   firstRequest: { ratio: 1.1, against: 'limit' },
   loadStopped: { ratio: 1.1, against: 'limit' },
 };
+/** @type {Record<string, number>} */
 const WANTED_COMMITS = {
   'load started': 0,
   'first load stopped': 1,
@@ -238,12 +297,15 @@ const WANTED_COMMITS = {
  * The phases of a start for the app and the limit: the medians of each phase
  * over all rounds, and one whole start (the round whose app start is the
  * median one by its first request), with its marks.
+ * @param {Round[]} rounds
  */
 function phaseBreakdown(rounds) {
   const byRequest = [...rounds].sort((a, b) => a.app.firstRequest - b.app.firstRequest);
   const typical = byRequest[byRequest.length >> 1];
+  /** @type {Record<string, Phases>} */
   const breakdown = {};
   for (const name of ['app', 'limit']) {
+    /** @type {Record<string, number>} */
     const medians = {};
     for (const [phase] of PHASES) {
       const values = rounds.map((round) => phasesOf(round[name].marks)[phase]).filter((v) => v !== undefined);
@@ -257,13 +319,14 @@ function phaseBreakdown(rounds) {
   return breakdown;
 }
 
+/** @param {Record<string, Phases>} breakdown */
 function phaseTable({ app, limit }) {
   const lines = [row('Phase', 'App', 'Limit', 'App − limit'), row('---', '---:', '---:', '---:')];
   for (const [phase] of PHASES) {
     const a = app.medians[phase];
     const l = limit.medians[phase];
     if (a === undefined && l === undefined) continue;
-    const cell = (v) => (v === undefined ? '' : `${v.toFixed(1)} ms`);
+    const cell = (/** @type {number | undefined} */ v) => (v === undefined ? '' : `${v.toFixed(1)} ms`);
     const diff = a !== undefined && l !== undefined ? `${(a - l).toFixed(1)} ms` : '';
     lines.push(row(phase, cell(a), cell(l), diff));
   }
@@ -271,6 +334,20 @@ function phaseTable({ app, limit }) {
 }
 
 async function main() {
+  /**
+   * Filled in as the run goes, in the order of results.json.
+   * @type {{
+   *   bundles: Record<string, { app: number, baseline: number, ratio: number }>,
+   *   timings: Record<string, Timing>,
+   *   phases: Record<string, Phases>,
+   *   commits: Record<string, number>,
+   *   targets: Record<string, object>,
+   *   machine: Record<string, Load>,
+   *   rounds?: Record<string, { firstRequest: number, loadStopped: number }>[],
+   *   proxy?: Awaited<ReturnType<typeof measureProxy>>,
+   *   cli?: Awaited<ReturnType<typeof measureCli>>,
+   * }}
+   */
   const results = { bundles: {}, timings: {}, phases: {}, commits: {}, targets: {}, machine: {} };
 
   console.error('Exporting the app and the bare baseline for android and web, and the limit for web …');
@@ -299,18 +376,20 @@ async function main() {
     const before = machineLoad();
     const rounds = await timings();
     results.machine = { before, after: machineLoad() };
-    for (const key of ['firstRequest', 'loadStopped']) {
-      const timing = {};
+    for (const key of /** @type {const} */ (['firstRequest', 'loadStopped'])) {
+      /** @type {Record<string, Summary>} */
+      const pages = {};
       for (const { name } of PAGES) {
-        timing[name] = summary(rounds.map((round) => round[name][key]));
+        pages[name] = summary(rounds.map((round) => round[name][key]));
       }
       // The app's time over each page's within the same round.
-      timing.ratios = {};
+      /** @type {Record<string, PairedRatio>} */
+      const ratios = {};
       for (const { name } of PAGES.slice(1)) {
-        timing.ratios[name] = pairedRatio(rounds.map((round) => round.app[key] / round[name][key]));
+        ratios[name] = pairedRatio(rounds.map((round) => round.app[key] / round[name][key]));
       }
-      timing.limitRatio = timing.ratios.limit.value;
-      results.timings[key] = timing;
+      // The pages' summaries beside the ratios, as results.json has them.
+      results.timings[key] = /** @type {Timing} */ ({ ...pages, ratios, limitRatio: ratios.limit.value });
     }
     results.phases = phaseBreakdown(rounds);
     results.rounds = rounds.map((round) =>
@@ -332,7 +411,7 @@ async function main() {
   console.error('Timing the preview commands on new ports and sites, once an export exists …');
   results.cli = await measureCli({ port: PORT + 1, out: path.join(work, 'cli-web'), median });
 
-  const met = (ok) => (ok ? 'met' : 'missed');
+  const met = (/** @type {boolean} */ ok) => (ok ? 'met' : 'missed');
   const lines = [
     row('Measure', 'App', 'Reference', 'Ratio', 'Target', 'Met'),
     row('---', '---:', '---:', '---:', '---', '---'),
@@ -355,12 +434,14 @@ async function main() {
       ),
     );
   }
+  /** @type {Record<string, string>} */
   const names = {
     firstRequest: "time to the site's first request",
     loadStopped: 'time to the first load stopped',
   };
-  const ms = (s) => `${s.median.toFixed(0)} ms ± ${s.iqr.toFixed(0)}`;
-  const spread = (r) => `${r.value.toFixed(3)} (${r.q1.toFixed(3)}–${r.q3.toFixed(3)})`;
+  const ms = (/** @type {Summary} */ s) => `${s.median.toFixed(0)} ms ± ${s.iqr.toFixed(0)}`;
+  const spread = (/** @type {PairedRatio} */ r) =>
+    `${r.value.toFixed(3)} (${r.q1.toFixed(3)}–${r.q3.toFixed(3)})`;
   let missedTime = false;
   for (const [key, t] of Object.entries(results.timings)) {
     const target = TARGETS[key];

@@ -1,7 +1,11 @@
+// @ts-check
 // What bench/run.js learns from one start of a page in Chromium: the time of
 // each phase of its way to the site, read in the page itself (high-resolution
 // times from navigation start), so that no round trip to the benchmark adds to
 // them. The same script is put into every page measured, app and limits alike.
+
+/** @typedef {Record<string, number>} Marks each mark's time, in ms from navigation start */
+/** @typedef {Window & typeof globalThis & { __startTiming: Promise<Marks> }} TimedWindow a measured page's window */
 
 /**
  * Runs in the measured page before its own scripts (Playwright's init script).
@@ -11,12 +15,14 @@
  */
 function recordStart() {
   if (window.top !== window) return;
+  /** @type {Marks} */
   const marks = {};
-  const mark = (name, at = performance.now()) => {
+  const mark = (/** @type {string} */ name, at = performance.now()) => {
     if (!(name in marks)) marks[name] = at;
   };
+  /** @type {(marks: Marks) => void} */
   let done;
-  window.__startTiming = new Promise((resolve) => (done = resolve));
+  /** @type {TimedWindow} */ (window).__startTiming = new Promise((resolve) => (done = resolve));
 
   const media = navigator.mediaDevices;
   const getUserMedia = media.getUserMedia.bind(media);
@@ -47,18 +53,21 @@ function recordStart() {
       const frame = event.target;
       if (!(frame instanceof HTMLIFrameElement) || 'load stopped' in marks) return;
       mark('load stopped');
-      const own = performance.getEntriesByType('navigation')[0];
-      const bundle = performance
-        .getEntriesByType('resource')
-        .find(
-          (entry) => entry.initiatorType === 'script' && /\/_expo\/static\/js\/web\/index-/.test(entry.name),
-        );
+      const own = /** @type {PerformanceNavigationTiming | undefined} */ (
+        performance.getEntriesByType('navigation')[0]
+      );
+      const bundle = /** @type {PerformanceResourceTiming[]} */ (
+        performance.getEntriesByType('resource')
+      ).find(
+        (entry) => entry.initiatorType === 'script' && /\/_expo\/static\/js\/web\/index-/.test(entry.name),
+      );
       if (bundle) mark('bundle fetched', bundle.responseEnd);
       if (own) mark('page parsed', own.domInteractive);
       try {
         // The site's page shares the origin: its own timing says when its request went out.
-        const site = frame.contentWindow.performance;
-        const nav = site.getEntriesByType('navigation')[0];
+        // Without a window (or a navigation entry) it throws, and there is no request time either.
+        const site = /** @type {Window} */ (frame.contentWindow).performance;
+        const nav = /** @type {PerformanceNavigationTiming} */ (site.getEntriesByType('navigation')[0]);
         const offset = site.timeOrigin - performance.timeOrigin;
         mark('site requested', offset + nav.requestStart);
         mark('site answered', offset + nav.responseEnd);
@@ -71,7 +80,10 @@ function recordStart() {
   );
 }
 
-/** The phases in the order of a start, each as [name, from mark, to mark]. */
+/**
+ * The phases in the order of a start, each as [name, from mark, to mark].
+ * @type {[string, string | null, string][]}
+ */
 const PHASES = [
   ['page fetched and parsed', null, 'page parsed'],
   ['bundle fetched', 'page parsed', 'bundle fetched'],
@@ -85,8 +97,12 @@ const PHASES = [
   ['site answered → load stopped', 'site answered', 'load stopped'],
 ];
 
-/** The durations of one start's phases (ms); a phase a page does not have is left out. */
+/**
+ * The durations of one start's phases (ms); a phase a page does not have is left out.
+ * @param {Marks} marks
+ */
 function phasesOf(marks) {
+  /** @type {Record<string, number>} */
   const phases = {};
   for (const [name, from, to] of PHASES) {
     const end = marks[to];

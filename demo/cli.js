@@ -1,3 +1,4 @@
+// @ts-check
 // What `npm run demo` and `npm run preview` share: options, the web export for
 // the server's address, and the server itself.
 //
@@ -40,6 +41,7 @@ const BUILD_INPUTS = [
   'plugins',
 ];
 
+/** @satisfies {import('node:util').ParseArgsOptionsConfig} */
 const OPTIONS = {
   port: { type: 'string', default: '8080' },
   host: { type: 'string', default: '127.0.0.1' },
@@ -58,24 +60,42 @@ const OPTION_HELP = `Options:
   -h, --help    this text`;
 
 /** A folder as the user would type it: relative to the project when inside it. */
-const shown = (dir) => (dir.startsWith(ROOT + path.sep) ? path.relative(ROOT, dir) : dir);
+const shown = (/** @type {string} */ dir) =>
+  dir.startsWith(ROOT + path.sep) ? path.relative(ROOT, dir) : dir;
 
-/** Stops with one line on stderr. */
+/**
+ * Stops with one line on stderr.
+ * @param {string} line
+ * @returns {never}
+ */
 function die(line) {
   console.error(line);
   process.exit(1);
 }
 
 /**
+ * @typedef {object} Options
+ * @property {number} port
+ * @property {string} host the address to listen on, without brackets
+ * @property {string} authority `host:port`, brackets around an IPv6 address
+ * @property {boolean} build
+ * @property {boolean} rebuild
+ * @property {string | null} out the export's folder, or null for the default one
+ * @property {string[]} positionals
+ */
+
+/**
  * @param {string[]} argv
  * @param {{ usage: string, positionals: number }} command
+ * @returns {Options}
  */
 function readOptions(argv, { usage, positionals }) {
   let parsed;
   try {
     parsed = parseArgs({ args: argv, options: OPTIONS, allowPositionals: positionals > 0 });
   } catch (error) {
-    die(`${error.message} (see --help)`);
+    // parseArgs throws a TypeError naming the option.
+    die(`${/** @type {Error} */ (error).message} (see --help)`);
   }
   const { values } = parsed;
   if (values.help) {
@@ -110,8 +130,9 @@ function readOptions(argv, { usage, positionals }) {
 
 /** Every file under the build's inputs, in a fixed order. */
 function inputFiles() {
+  /** @type {string[]} */
   const files = [];
-  const walk = (relative) => {
+  const walk = (/** @type {string} */ relative) => {
     const full = path.join(ROOT, relative);
     let stat;
     try {
@@ -129,7 +150,10 @@ function inputFiles() {
   return files;
 }
 
-/** What an export is made of: the sources and config it is built from, and its settings. */
+/**
+ * What an export is made of: the sources and config it is built from, and its settings.
+ * @param {object} settings
+ */
 function fingerprintOf(settings) {
   const hash = crypto.createHash('sha256').update(JSON.stringify(settings));
   for (const file of inputFiles()) {
@@ -138,6 +162,11 @@ function fingerprintOf(settings) {
   return hash.digest('hex');
 }
 
+/**
+ * @param {string} out
+ * @param {NodeJS.ProcessEnv} env
+ * @returns {Promise<boolean>} whether the export succeeded
+ */
 function runExport(out, env) {
   return new Promise((resolve) => {
     // No --clear: Metro's cache key holds the app config (metro.config.js).
@@ -151,7 +180,11 @@ function runExport(out, env) {
   });
 }
 
-/** The export's stamp in `out`, or null when there is none. */
+/**
+ * The export's stamp in `out`, or null when there is none.
+ * @param {string} out
+ * @returns {{ basePath: string, fingerprint: string } | null}
+ */
 function readStamp(out) {
   try {
     return JSON.parse(fs.readFileSync(path.join(out, STAMP), 'utf8'));
@@ -164,12 +197,16 @@ function readStamp(out) {
  * The environment `expo export` builds with: the shell's, over the project's
  * .env files as Expo's CLI reads them (`npm run from-site` writes .env), so
  * that a change there is a new export and the preview page shows it too.
+ * @returns {NodeJS.ProcessEnv}
  */
 function projectEnv() {
   return { ...parseProjectEnv(ROOT, { mode: 'production', silent: true }).env, ...process.env };
 }
 
-/** The app's name and colour for the preview page; a bad setting stops the command with its line. */
+/**
+ * The app's name and colour for the preview page; a bad setting stops the command with its line.
+ * @returns {{ appName: string, appColor: string }}
+ */
 function appIdentity() {
   try {
     const { appName, appColor } = readBuildSettings(projectEnv());
@@ -184,9 +221,11 @@ function appIdentity() {
  * sources and settings; with `build` false, checks that there is one. The
  * export is made beside `out` and takes its place only when complete, so that
  * neither one cut short nor another preview serving `out` meanwhile sees half of one.
+ * @param {{ build: boolean, rebuild: boolean, out: string }} options
  */
 async function ensureExport({ build, rebuild, out }) {
   // The export's own site stays the default one: the server names the site it serves.
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...projectEnv(), WEB_BASE_PATH: BASE_PATH };
   delete env.SITE_HOST;
   const made = readStamp(out);
@@ -221,6 +260,9 @@ async function ensureExport({ build, rebuild, out }) {
  * Takes the port, exports (unless told not to), then serves the site and the
  * app until stopped. A proxied site on a loopback address gets a name of its
  * own under `localhost`, where it and the app live.
+ * @param {Options} options
+ * @param {{ siteDir: string, upstream?: undefined } | { siteDir?: undefined, upstream: string }} site
+ *   the site: a folder on disk, or the origin of one to proxy
  */
 function serve(options, { siteDir, upstream }) {
   const loopback = isLoopback(parseSiteHost(options.authority));
@@ -239,7 +281,7 @@ function serve(options, { siteDir, upstream }) {
     site: { siteHost, startUrl: `http://${siteHost}/` },
     identity: appIdentity(),
   });
-  server.on('error', (error) =>
+  server.on('error', (/** @type {Error & { code?: string }} */ error) =>
     die(
       error.code === 'EADDRINUSE'
         ? `Cannot listen on ${options.authority}: the port is taken (is another preview running?)`

@@ -1,3 +1,4 @@
+// @ts-check
 // npm run preview -- <site>: the app in a browser, on a real site.
 const { readOptions, serve, die } = require('./cli');
 const { probeSite } = require('./site_probe');
@@ -16,11 +17,13 @@ with the site: it listens on this machine only unless --host says otherwise.`,
   positionals: 1,
 });
 const site = options.positionals[0];
+/** @type {string} */
 let upstream;
 try {
   upstream = parseUpstream(site);
 } catch (error) {
-  die(error.message);
+  // parseUpstream throws one line naming the problem.
+  die(/** @type {Error} */ (error).message);
 }
 
 // A wrong site is told before anything else is done.

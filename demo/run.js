@@ -1,3 +1,4 @@
+// @ts-check
 // npm run demo: the app in a browser, on the bundled demo site.
 const path = require('node:path');
 

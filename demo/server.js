@@ -1,3 +1,4 @@
+// @ts-check
 // The preview's server: the presented site at / (a folder on disk, or a proxy
 // of a real site) and the app's web exports under their base paths, all on one
 // loopback origin so that the app's frame sees the site's navigations.
@@ -25,6 +26,7 @@ const EVENTS_PATH = `${PREVIEW_PATH}/events`;
 // The element src/platform/served_site.ts reads.
 const SERVED_SITE_ID = 'orvintel-site';
 
+/** @type {Record<string, string>} */
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
 const TEXT = 'text/plain; charset=utf-8';
 /**
@@ -33,7 +35,7 @@ const TEXT = 'text/plain; charset=utf-8';
  * demo site's call page is framed by another origin; the proxy sets a site's).
  */
 const FRAMING = { 'X-Frame-Options': 'SAMEORIGIN', 'Content-Security-Policy': "frame-ancestors 'self'" };
-const ownFraming = (res) => {
+const ownFraming = (/** @type {import('node:http').ServerResponse} */ res) => {
   for (const [header, value] of Object.entries(FRAMING)) res.setHeader(header, value);
 };
 /**
@@ -42,21 +44,33 @@ const ownFraming = (res) => {
  */
 const EVENTS_UNREAD_LIMIT = 256 * 1024;
 
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {string} type
+ * @param {string | Buffer} body
+ * @param {Record<string, string>} [headers]
+ */
 function send(res, status, type, body, headers = {}) {
   res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store', ...FRAMING, ...headers });
   res.end(body);
 }
 
 // The demo site's attachments/ folder answers as attachments, for its features page's download link.
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} pathname
+ */
 const siteHeaders = (res, pathname) => {
   if (pathname.startsWith('/attachments/')) res.setHeader('Content-Disposition', 'attachment');
 };
 
-const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+const escapeAttribute = (/** @type {string} */ text) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /** A line of a log quotes this much of a request target at most. */
 const QUOTE = 200;
-const oneLine = (text) => String(text).replace(/\s+/g, ' ').slice(0, QUOTE);
+const oneLine = (/** @type {unknown} */ text) => String(text).replace(/\s+/g, ' ').slice(0, QUOTE);
 
 /**
  * The site the app is served for, as the web build reads it before its first
@@ -74,6 +88,8 @@ function siteScript(site) {
  * (one export serves every site), the proxied site's origin (so that the frame
  * keeps the site's absolute links in the preview) and, in the preview page only,
  * the log script. The exported files stay as they are.
+ * @param {string} dir
+ * @param {{ site?: { siteHost: string, startUrl: string }, upstream?: string, withLog: boolean }} additions
  */
 function appPage(dir, { site, upstream, withLog }) {
   const additions = [
@@ -92,6 +108,7 @@ function appPage(dir, { site, upstream, withLog }) {
  * The preview page as the app's owner sees it: the app's name in its title and
  * the app's colour on the phone's screen behind the app (APP_NAME, APP_COLOR).
  * The colour is a checked #RRGGBB; the name is escaped as text.
+ * @param {{ appName: string, appColor: string }} identity
  */
 function previewPage({ appName, appColor }) {
   const html = fs.readFileSync(path.join(PREVIEW_DIR, 'index.html'), 'utf8');
@@ -101,7 +118,10 @@ function previewPage({ appName, appColor }) {
     .replace(/<\/head>/i, () => `  <style>:root { --app-color: ${appColor}; }</style>\n  </head>`);
 }
 
-/** The page at the server's address, which sends the browser on to the site's name. */
+/**
+ * The page at the server's address, which sends the browser on to the site's name.
+ * @param {string} url
+ */
 function movedOnPage(url) {
   const href = escapeAttribute(url);
   return `<!doctype html>
@@ -112,7 +132,10 @@ function movedOnPage(url) {
 `;
 }
 
-/** Whether a request under an app's base path is for its page rather than a file of it. */
+/**
+ * Whether a request under an app's base path is for its page rather than a file of it.
+ * @param {string} rest
+ */
 function isAppPage(rest) {
   // A dotfile is never the page: it is not served at all.
   if (/\/\./.test(rest)) return false;
@@ -137,7 +160,11 @@ function parseTarget(target) {
   }
 }
 
-/** `address:port` as a Host header names it. */
+/**
+ * `address:port` as a Host header names it.
+ * @param {string} address
+ * @param {number | undefined} port
+ */
 function authorityOf(address, port) {
   const plain = address.startsWith('::ffff:') ? address.slice(7) : address;
   return `${plain.includes(':') ? `[${plain}]` : plain}:${port}`;
@@ -187,6 +214,10 @@ function createDemoServer({
   if (!siteDir === !upstream) throw new Error('createDemoServer: give either siteDir or upstream');
   /** @type {Set<http.ServerResponse>} */
   const listeners = new Set();
+  /**
+   * @param {string} kind
+   * @param {string} line
+   */
   const report = (kind, line) => {
     log(line);
     const event = `event: ${kind}\ndata: ${JSON.stringify(line)}\n\n`;
@@ -219,7 +250,11 @@ function createDemoServer({
   }));
   const name = siteName?.toLowerCase();
 
-  /** 'site' for the site's own name, 'address' for the server's address or localhost, else null. */
+  /**
+   * 'site' for the site's own name, 'address' for the server's address or localhost, else null.
+   * @param {import('node:http').IncomingMessage} req
+   * @returns {'site' | 'address' | null}
+   */
   function hostKind(req) {
     const host = (req.headers.host ?? '').toLowerCase();
     const port = req.socket.localPort;
@@ -231,8 +266,13 @@ function createDemoServer({
     return null;
   }
 
-  const notFound = (res) => send(res, 404, TEXT, 'Not found\n');
+  const notFound = (/** @type {import('node:http').ServerResponse} */ res) =>
+    send(res, 404, TEXT, 'Not found\n');
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
   function handle(req, res) {
     const url = parseTarget(req.url);
     if (!url) return send(res, 400, TEXT, 'Bad request target\n');
@@ -293,7 +333,12 @@ function createDemoServer({
     return siteFiles?.(req, res, pathname, () => notFound(res));
   }
 
-  /** The boundary around one request: whatever fails in it is one line and a 500. */
+  /**
+   * The boundary around one request: whatever fails in it is one line and a 500.
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   * @param {unknown} error
+   */
   function failed(req, res, error) {
     report('upstream', `The server failed on ${oneLine(req.method)} ${oneLine(req.url)}: ${oneLine(error)}`);
     if (res.headersSent) return res.destroy();
@@ -313,6 +358,10 @@ function createDemoServer({
     }
   });
 
+  /**
+   * @param {import('node:stream').Duplex} socket
+   * @param {number} status
+   */
   const refuse = (socket, status) => {
     socket.on('error', () => {});
     socket.end(

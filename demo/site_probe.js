@@ -1,3 +1,4 @@
+// @ts-check
 // The preview's first look at the site it is asked for, before any export: a
 // name that does not resolve stops it, an https site that answers plain http is
 // named so (and previewed over http when no scheme was given), and one that
@@ -9,21 +10,36 @@ const tls = require('node:tls');
 /** The whole look takes at most this long, so that a wrong site is told within 3 s. */
 const PROBE_MS = 2500;
 
+/** @typedef {{ code?: unknown, message?: unknown } | null | undefined} Failure what a lookup or a connection rejects with */
+
 /** A TLS failure that means the other end spoke plain http. */
-const isPlainHttpAnswer = (error) =>
+const isPlainHttpAnswer = (/** @type {Failure} */ error) =>
   /WRONG_VERSION_NUMBER|PACKET_LENGTH_TOO_LONG|HTTP_REQUEST/i.test(String(error?.code ?? '')) ||
   /wrong version number|packet length too long|http request/i.test(String(error?.message ?? ''));
 
-/** Rejects with ETIMEDOUT after `ms`, unless `promise` settles first. */
+/**
+ * Rejects with ETIMEDOUT after `ms`, unless `promise` settles first.
+ * @template T
+ * @param {Promise<T>} promise
+ * @param {number} ms
+ * @returns {Promise<T>}
+ */
 function within(promise, ms) {
+  /** @type {NodeJS.Timeout | undefined} */
   let timer;
+  /** @type {Promise<never>} */
   const timeout = new Promise((_, reject) => {
     timer = setTimeout(() => reject(Object.assign(new Error('no answer'), { code: 'ETIMEDOUT' })), ms);
   });
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-/** Opens a connection to the site, as the proxy would, and closes it once it stands. */
+/**
+ * Opens a connection to the site, as the proxy would, and closes it once it stands.
+ * @param {URL} url
+ * @param {string} address
+ * @returns {Promise<void>}
+ */
 function connect(url, address) {
   return new Promise((resolve, reject) => {
     const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
@@ -74,7 +90,8 @@ async function probeSite(upstream, { lookup = (host) => dns.promises.lookup(host
   if (!net.isIP(hostname)) {
     try {
       ({ address } = await within(lookup(hostname), ms));
-    } catch (error) {
+    } catch (caught) {
+      const error = /** @type {Failure} */ (caught);
       if (error?.code === 'ENOTFOUND') {
         return {
           kind: 'unresolvable',
@@ -90,7 +107,8 @@ async function probeSite(upstream, { lookup = (host) => dns.promises.lookup(host
   try {
     await within(connect(url, address), Math.max(1, ms - (Date.now() - started)));
     return { kind: 'ok' };
-  } catch (error) {
+  } catch (caught) {
+    const error = /** @type {Failure} */ (caught);
     if (url.protocol === 'https:' && isPlainHttpAnswer(error)) {
       const http = `http://${url.host}`;
       return { kind: 'plain-http', http, line: `${upstream} answers plain http, not https: preview ${http}` };

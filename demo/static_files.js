@@ -1,3 +1,4 @@
+// @ts-check
 // Files of one folder for the preview's server, through `send`: ranges as
 // RFC 9110 has them (a suffix range is the last bytes, an unsatisfiable one
 // 416), conditional requests, and nothing outside the folder: no dotfile (the
@@ -6,7 +7,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 const send = require('send');
 
-/** Whether `pathname` (as sent, percent-encoded) leads through a symlink out of `root`. */
+/**
+ * Whether `pathname` (as sent, percent-encoded) leads through a symlink out of `root`.
+ * @param {string} root
+ * @param {string} pathname
+ */
 function leavesRoot(root, pathname) {
   let decoded;
   try {
@@ -59,14 +64,15 @@ function staticFiles(root, setHeaders) {
       index: ['index.html'],
       cacheControl: false,
     })
-      .on('headers', (response) => {
+      .on('headers', (/** @type {import('node:http').ServerResponse} */ response) => {
         response.setHeader('Cache-Control', 'no-store');
         setHeaders?.(response, pathname);
       })
       // A folder named without its slash: send's own redirect would name the path inside
       // the folder (not under the folder's base path) and bypass the server's headers.
       .on('directory', () => notFound())
-      .on('error', (/** @type {any} */ error) => {
+      // send's errors are http-errors: a status, and the headers that go with it.
+      .on('error', (/** @type {Error & { status?: number, headers?: Record<string, string> }} */ error) => {
         const status = error.status ?? 500;
         if (status === 404) return notFound();
         if (res.headersSent) return res.destroy();

@@ -1,3 +1,4 @@
+// @ts-check
 // The preview's reverse proxy of the presented site: the site appears on the
 // preview's own loopback origin, so the app's frame sees its navigations. What
 // the proxy changes is what stands between a site and being framed by the
@@ -49,7 +50,7 @@ function authorityProblem(authority) {
  * @param {string} value
  */
 function parseUpstream(value) {
-  const bad = (why) =>
+  const bad = (/** @type {string} */ why) =>
     new Error(
       `The site must be https://host[:port], http://host[:port] or a host (${why}); got ${JSON.stringify(value)}`,
     );
@@ -129,7 +130,16 @@ function cookieForPreview(header, siteHostname) {
   return { header: kept };
 }
 
-/** OpenSSL's own text names the routine; what follows it is the reason in words. */
+/** @typedef {Error & { code?: string }} CodedError an error of Node's, with its `code` */
+/** @typedef {import('http-proxy').StartCallback} StartCallback */
+/** @typedef {import('http-proxy').ProxyReqWsCallback} ProxyReqWsCallback */
+/** @typedef {import('http-proxy').ProxyResCallback} ProxyResCallback */
+/** @typedef {import('http-proxy').ErrorCallback<CodedError>} ErrorCallback */
+
+/**
+ * OpenSSL's own text names the routine; what follows it is the reason in words.
+ * @param {Error} error
+ */
 function tlsReason(error) {
   const message = String(error.message ?? '');
   const routine = /SSL routines:[^:]*:([^:]+)/.exec(message);
@@ -137,7 +147,10 @@ function tlsReason(error) {
   return message.replace(/\s+/g, ' ').trim();
 }
 
-/** A TLS failure that means the other end spoke plain http. */
+/**
+ * A TLS failure that means the other end spoke plain http.
+ * @param {CodedError} error
+ */
 function isPlainHttpAnswer(error) {
   return (
     error.code === 'ERR_SSL_WRONG_VERSION_NUMBER' ||
@@ -148,7 +161,7 @@ function isPlainHttpAnswer(error) {
 
 /**
  * What an upstream failure was, in words a site owner reads, on one line.
- * @param {any} error
+ * @param {CodedError} error
  * @param {URL} target
  */
 function reasonOf(error, target) {
@@ -167,12 +180,14 @@ function reasonOf(error, target) {
     .trim()}`;
 }
 
-const escapeHtml = (text) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c],
-  );
+/** @type {Record<string, string>} */
+const HTML_ESCAPES = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const escapeHtml = (/** @type {string} */ text) => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
 
+/**
+ * @param {string} url
+ * @param {string} reason
+ */
 function failurePage(url, reason) {
   return `<!doctype html>
 <meta charset="utf-8">
@@ -202,6 +217,7 @@ const isFollowed = (/** @type {URL} */ location) => !UNFOLLOWED_SCHEMES.test(loc
 /**
  * A page that sends its frame on to `location`, where a redirect would have;
  * after its load, when the app follows the frame's navigations again.
+ * @param {string} location
  */
 function movedPage(location) {
   const script = JSON.stringify(location).replace(/</g, '\\u003c');
@@ -257,10 +273,10 @@ function previewLabelOf(origin) {
 }
 
 /** A request to the site: one line names it in logs. */
-const quoted = (url) => String(url).replace(/\s+/g, ' ').slice(0, 300);
+const quoted = (/** @type {unknown} */ url) => String(url).replace(/\s+/g, ' ').slice(0, 300);
 
 /** Text of the site's quoted in a line, its control bytes (DEL too) escaped. */
-const shown = (text) =>
+const shown = (/** @type {unknown} */ text) =>
   JSON.stringify(quoted(text)).replace(
     /[\x7f-\x9f]/g,
     (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
@@ -283,7 +299,10 @@ function unsendable(proxyRes) {
   for (const [name, value] of Object.entries(proxyRes.headers)) {
     try {
       http.validateHeaderName(name);
-      for (const one of Array.isArray(value) ? value : [value]) http.validateHeaderValue(name, one);
+      // A header of an answer that arrived has a value (Node's type leaves room for none).
+      for (const one of Array.isArray(value) ? value : [value]) {
+        http.validateHeaderValue(name, /** @type {string} */ (one));
+      }
     } catch {
       return `the header ${shown(name)}`;
     }
@@ -318,8 +337,9 @@ function createUpstreamProxy(
   { log = (line) => console.error(line), timeoutMs = UPSTREAM_TIMEOUT_MS } = {},
 ) {
   const target = new URL(upstream);
-  const previewOriginOf = (req) => `http://${req.headers.host ?? 'localhost'}`;
-  const urlOf = (req) => upstream + (req.url ?? '/');
+  const previewOriginOf = (/** @type {import('node:http').IncomingMessage} */ req) =>
+    `http://${req.headers.host ?? 'localhost'}`;
+  const urlOf = (/** @type {{ url?: string }} */ req) => upstream + (req.url ?? '/');
   const noAnswer = `no answer within ${timeoutMs / 1000} s`;
 
   /**
@@ -341,8 +361,13 @@ function createUpstreamProxy(
   /** @type {Exchange | null} */
   let starting = null;
 
-  /** The preview's page in place of the site's answer, once, with one line; the site's request ends. */
-  const fail = (/** @type {Exchange} */ exchange, status, reason) => {
+  /**
+   * The preview's page in place of the site's answer, once, with one line; the site's request ends.
+   * @param {Exchange} exchange
+   * @param {number} status
+   * @param {string} reason
+   */
+  const fail = (exchange, status, reason) => {
     if (exchange.settled) return;
     exchange.settled = true;
     clearTimeout(exchange.timer);
@@ -359,8 +384,12 @@ function createUpstreamProxy(
     res.end(failurePage(urlOf(req), reason));
   };
 
-  /** The site's request of an exchange, as the agent is handed it. */
-  const attach = (/** @type {Exchange} */ exchange, proxyReq) => {
+  /**
+   * The site's request of an exchange, as the agent is handed it.
+   * @param {Exchange} exchange
+   * @param {import('node:http').ClientRequest} proxyReq
+   */
+  const attach = (exchange, proxyReq) => {
     exchange.proxyReq = proxyReq;
     if (exchange.settled || exchange.res.destroyed) {
       proxyReq.destroy();
@@ -385,12 +414,19 @@ function createUpstreamProxy(
   // `Keep-Alive: timeout=` hint runs out (Node applies the hint only under a
   // timeout of the agent's), so that a request seldom meets one the site closed.
   const keep = { keepAlive: true, maxSockets: 32, timeout: 30_000 };
-  const Agent = target.protocol === 'https:' ? https.Agent : http.Agent;
+  // Node's agents take each request in `addRequest`, which their types leave out.
+  const Agent = /** @type {new (options: import('node:http').AgentOptions) => import('node:http').Agent & {
+    addRequest(proxyReq: import('node:http').ClientRequest, options: object): void,
+  }} */ (/** @type {unknown} */ (target.protocol === 'https:' ? https.Agent : http.Agent));
   // Each request to the site is handed to the agent synchronously after
   // http-proxy's `start` event, before it waits for a connection: there the
   // proxy takes hold of it, which its `proxyReq` event (fired once the request
   // has a connection, and not at all with `Expect`) comes too late for.
   const agent = new (class extends Agent {
+    /**
+     * @param {import('node:http').ClientRequest} proxyReq
+     * @param {object} options
+     */
     addRequest(proxyReq, options) {
       const exchange = starting;
       starting = null;
@@ -400,6 +436,10 @@ function createUpstreamProxy(
   })(keep);
 
   /** The upstream's own URL for a preview URL sent by the browser (Origin, Referer). */
+  /**
+   * @param {string} value
+   * @param {import('node:http').IncomingMessage} req
+   */
   const toUpstream = (value, req) => {
     const preview = previewOriginOf(req);
     return value === preview || value.startsWith(`${preview}/`)
@@ -412,7 +452,7 @@ function createUpstreamProxy(
    * They are rewritten in the request as it arrived, before anything is sent
    * on: once the request to the site exists, its headers may be written already.
    */
-  const rewriteBrowserHeaders = (req) => {
+  const rewriteBrowserHeaders = (/** @type {import('node:http').IncomingMessage} */ req) => {
     for (const name of ['origin', 'referer']) {
       const value = req.headers[name];
       if (typeof value === 'string') req.headers[name] = toUpstream(value, req);
@@ -420,7 +460,7 @@ function createUpstreamProxy(
   };
 
   /** A WebSocket's request to the site that is not answered within the limit is given up. */
-  const limitWait = (proxyReq) => {
+  const limitWait = (/** @type {import('node:http').ClientRequest} */ proxyReq) => {
     const timer = setTimeout(
       () => proxyReq.destroy(Object.assign(new Error(noAnswer), { code: 'ETIMEDOUT_UPSTREAM' })),
       timeoutMs,
@@ -436,6 +476,10 @@ function createUpstreamProxy(
    * own request (a 502, or a close once the answer has begun), with one line.
    * `at` is where the handler's request is among its arguments, its response
    * (or socket) next.
+   * @template {unknown[]} A
+   * @param {string} name
+   * @param {(...args: A) => void} handler
+   * @returns {(...args: A) => void}
    */
   const guarded =
     (name, handler, at = 1) =>
@@ -443,8 +487,9 @@ function createUpstreamProxy(
       try {
         handler(...args);
       } catch (error) {
-        const req = args[at];
-        const res = args[at + 1];
+        // What the handlers of http-proxy's events are handed, at these places.
+        const req = /** @type {import('node:http').IncomingMessage | undefined} */ (args[at]);
+        const res = /** @type {{ destroy?: () => void } | undefined} */ (args[at + 1]);
         const reason = `the preview failed in its ${name} handler: ${quoted(error).slice(0, 200)}`;
         const exchange = req && exchanges.get(req);
         if (exchange) {
@@ -453,7 +498,7 @@ function createUpstreamProxy(
           return;
         }
         log(`Upstream ${req?.method} ${quoted(urlOf(req ?? {}))} failed: ${reason}`);
-        if (at > 0) args[0]?.destroy?.();
+        if (at > 0) /** @type {{ destroy?: () => void } | undefined} */ (args[0])?.destroy?.();
         res?.destroy?.();
       }
     };
@@ -469,118 +514,128 @@ function createUpstreamProxy(
     on: {
       start: guarded(
         'start',
-        (req) => {
+        /** @type {StartCallback} */ (req) => {
           starting = exchanges.get(req) ?? null;
         },
         0,
       ),
-      proxyReqWs: guarded('proxyReqWs', (proxyReq, req, socket) => {
-        limitWait(proxyReq);
-        // A browser that goes away: nothing is left waiting for the site.
-        socket.once('close', () => proxyReq.destroy());
-        // A site that answers with a plain response (no upgrade) and cuts it short: the
-        // socket is closed too, since nothing reads from it that would find the end.
-        proxyReq.once('response', (res) =>
-          res.once('close', () => {
-            if (!res.complete) socket.destroy();
-          }),
-        );
-      }),
-      proxyRes: guarded('proxyRes', (proxyRes, req, res) => {
-        const exchange = exchanges.get(req);
-        if (!exchange || exchange.settled) {
-          proxyRes.destroy();
-          return;
-        }
-        exchange.answered = true;
-        // Once the answer has begun, a slow body (a stream, a download) is the site's business.
-        clearTimeout(exchange.timer);
-        const url = urlOf(req);
-        // An answer cut short: the browser must see it end, not wait for the rest.
-        const cutShort = () => {
-          // A browser that went away is no fault of the site's.
-          if (proxyRes.complete || res.destroyed) return;
-          log(`Upstream ${req.method} ${quoted(url)}: the answer was cut short`);
-          res.destroy();
-        };
-        proxyRes.once('error', cutShort);
-        proxyRes.once('close', cutShort);
-        /** The preview's own page instead of the site's answer (http-proxy then passes none on). */
-        const answerInstead = (status, body) => {
-          proxyRes.removeListener('error', cutShort);
-          proxyRes.removeListener('close', cutShort);
-          exchange.settled = true;
-          res.writeHead(status, OWN_PAGE_HEADERS);
-          res.end(body);
-        };
+      proxyReqWs: guarded(
+        'proxyReqWs',
+        /** @type {ProxyReqWsCallback} */ (proxyReq, req, socket) => {
+          limitWait(proxyReq);
+          // A browser that goes away: nothing is left waiting for the site.
+          socket.once('close', () => proxyReq.destroy());
+          // A site that answers with a plain response (no upgrade) and cuts it short: the
+          // socket is closed too, since nothing reads from it that would find the end.
+          proxyReq.once('response', (res) =>
+            res.once('close', () => {
+              if (!res.complete) socket.destroy();
+            }),
+          );
+        },
+      ),
+      proxyRes: guarded(
+        'proxyRes',
+        /** @type {ProxyResCallback} */ (proxyRes, req, res) => {
+          const exchange = exchanges.get(req);
+          if (!exchange || exchange.settled) {
+            proxyRes.destroy();
+            return;
+          }
+          exchange.answered = true;
+          // Once the answer has begun, a slow body (a stream, a download) is the site's business.
+          clearTimeout(exchange.timer);
+          const url = urlOf(req);
+          // An answer cut short: the browser must see it end, not wait for the rest.
+          const cutShort = () => {
+            // A browser that went away is no fault of the site's.
+            if (proxyRes.complete || res.destroyed) return;
+            log(`Upstream ${req.method} ${quoted(url)}: the answer was cut short`);
+            res.destroy();
+          };
+          proxyRes.once('error', cutShort);
+          proxyRes.once('close', cutShort);
+          /** The preview's own page instead of the site's answer (http-proxy then passes none on). */
+          const answerInstead = (/** @type {number} */ status, /** @type {string} */ body) => {
+            proxyRes.removeListener('error', cutShort);
+            proxyRes.removeListener('close', cutShort);
+            exchange.settled = true;
+            res.writeHead(status, OWN_PAGE_HEADERS);
+            res.end(body);
+          };
 
-        const problem = unsendable(proxyRes);
-        if (problem) {
-          // Nothing of this answer can go on, and its connection cannot be used again.
-          proxyRes.destroy();
-          const reason = `the site sent ${problem}, which cannot be passed on`;
-          log(`Upstream ${req.method} ${quoted(url)} failed: ${reason}`);
-          return answerInstead(502, failurePage(url, reason));
-        }
-        const headers = proxyRes.headers;
-        headers['x-frame-options'] = 'SAMEORIGIN';
-        for (const name of ['content-security-policy', 'content-security-policy-report-only']) {
-          if (typeof headers[name] === 'string') headers[name] = withPreviewFraming(headers[name]);
-        }
-        const cookies = headers['set-cookie'];
-        if (cookies) {
-          headers['set-cookie'] = cookies.flatMap((header) => {
-            const kept = cookieForPreview(header, target.hostname);
-            if ('header' in kept) return [kept.header];
-            log(
-              `Cookie ${quoted(header.split(';')[0].split('=')[0])} of ${quoted(url)} refused: ${kept.refused}`,
-            );
-            return [];
-          });
-        }
-        if (typeof headers.location === 'string') {
-          // Only a redirect within the site stays in the preview; one to another origin
-          // or scheme goes on as it is, so that the app sees it and routes it.
-          let location;
-          try {
-            location = new URL(locationText(headers.location), new URL(req.url ?? '/', upstream));
-          } catch {
-            location = null;
+          const problem = unsendable(proxyRes);
+          if (problem) {
+            // Nothing of this answer can go on, and its connection cannot be used again.
+            proxyRes.destroy();
+            const reason = `the site sent ${problem}, which cannot be passed on`;
+            log(`Upstream ${req.method} ${quoted(url)} failed: ${reason}`);
+            return answerInstead(502, failurePage(url, reason));
           }
-          if (location && location.origin === target.origin) {
-            headers.location = previewOriginOf(req) + location.pathname + location.search + location.hash;
-          } else if (
-            req.headers['sec-fetch-dest'] === 'iframe' &&
-            /^30[1278]$/.test(String(proxyRes.statusCode))
-          ) {
-            if (location && isFollowed(location)) {
-              // A frame follows a redirect without a navigate event, so the app would never
-              // see where it leads: the frame is sent on by a page instead, which it does see.
-              proxyRes.resume();
-              return answerInstead(200, movedPage(location.href));
+          const headers = proxyRes.headers;
+          headers['x-frame-options'] = 'SAMEORIGIN';
+          for (const name of ['content-security-policy', 'content-security-policy-report-only']) {
+            if (typeof headers[name] === 'string') headers[name] = withPreviewFraming(headers[name]);
+          }
+          const cookies = headers['set-cookie'];
+          if (cookies) {
+            headers['set-cookie'] = cookies.flatMap((header) => {
+              const kept = cookieForPreview(header, target.hostname);
+              if ('header' in kept) return [kept.header];
+              log(
+                `Cookie ${quoted(header.split(';')[0].split('=')[0])} of ${quoted(url)} refused: ${kept.refused}`,
+              );
+              return [];
+            });
+          }
+          if (typeof headers.location === 'string') {
+            // Only a redirect within the site stays in the preview; one to another origin
+            // or scheme goes on as it is, so that the app sees it and routes it.
+            let location;
+            try {
+              location = new URL(locationText(headers.location), new URL(req.url ?? '/', upstream));
+            } catch {
+              location = null;
             }
-            // As a browser does with such a Location, it is not followed: the redirect goes
-            // on as it is, and the frame shows the browser's own error.
-            log(
-              `Upstream ${req.method} ${quoted(url)}: a redirect to ${quoted(headers.location)} is not followed`,
-            );
+            if (location && location.origin === target.origin) {
+              headers.location = previewOriginOf(req) + location.pathname + location.search + location.hash;
+            } else if (
+              req.headers['sec-fetch-dest'] === 'iframe' &&
+              /^30[1278]$/.test(String(proxyRes.statusCode))
+            ) {
+              if (location && isFollowed(location)) {
+                // A frame follows a redirect without a navigate event, so the app would never
+                // see where it leads: the frame is sent on by a page instead, which it does see.
+                proxyRes.resume();
+                return answerInstead(200, movedPage(location.href));
+              }
+              // As a browser does with such a Location, it is not followed: the redirect goes
+              // on as it is, and the frame shows the browser's own error.
+              log(
+                `Upstream ${req.method} ${quoted(url)}: a redirect to ${quoted(headers.location)} is not followed`,
+              );
+            }
           }
-        }
-      }),
-      error: guarded('error', (error, req, res) => {
-        if (typeof res?.writeHead !== 'function') {
-          // A WebSocket: the browser sees the socket close.
-          log(`Upstream ${req.method} ${quoted(urlOf(req))} failed: ${reasonOf(error, target)}`);
-          res?.destroy();
-          return;
-        }
-        const exchange = exchanges.get(req);
-        if (!exchange) {
-          res.destroy();
-          return;
-        }
-        fail(exchange, error.code === 'ETIMEDOUT_UPSTREAM' ? 504 : 502, reasonOf(error, target));
-      }),
+        },
+      ),
+      // A WebSocket's error comes with its socket in place of a response.
+      error: guarded(
+        'error',
+        /** @type {ErrorCallback} */ (error, req, res) => {
+          if (!res || !('writeHead' in res)) {
+            // A WebSocket: the browser sees the socket close.
+            log(`Upstream ${req.method} ${quoted(urlOf(req))} failed: ${reasonOf(error, target)}`);
+            res?.destroy();
+            return;
+          }
+          const exchange = exchanges.get(req);
+          if (!exchange) {
+            res.destroy();
+            return;
+          }
+          fail(exchange, error.code === 'ETIMEDOUT_UPSTREAM' ? 504 : 502, reasonOf(error, target));
+        },
+      ),
     },
   });
 
@@ -613,7 +668,8 @@ function createUpstreamProxy(
     /** @type {(req: import('node:http').IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) => void} */
     upgrade: (req, socket, head) => {
       rewriteBrowserHeaders(req);
-      proxy.upgrade(req, socket, head);
+      // An http server's upgrade hands a net.Socket (its type says only Duplex).
+      proxy.upgrade(req, /** @type {import('node:net').Socket} */ (socket), head);
     },
     /** Ends the kept connections to the site. */
     close: () => agent.destroy(),

@@ -1,3 +1,4 @@
+// @ts-check
 // How the browser tests and the benchmark start Chromium: the system's own
 // (CHROMIUM_PATH, else chromium on PATH), never a downloaded browser.
 const { execFileSync } = require('node:child_process');

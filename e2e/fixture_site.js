@@ -1,3 +1,4 @@
+// @ts-check
 // A small site on its own port for the preview's proxy tests: it forbids being
 // framed, redirects, keeps a login in a Secure cookie with a Domain, echoes
 // methods and bodies, sends a compressed body, talks over a WebSocket and
@@ -15,6 +16,7 @@ const OTHER_ORIGIN = `http://localhost:${PORT}`;
 const CSP = "default-src 'self' 'unsafe-inline'; connect-src 'self' ws: http:; frame-ancestors 'none'";
 
 // Redirects by name: the link itself must not hold the words the app routes on.
+/** @type {Record<string, string>} */
 const REDIRECTS = {
   '/go/same': `${ORIGIN}/second?redirected=1`,
   '/go/other': `${OTHER_ORIGIN}/elsewhere`,
@@ -23,7 +25,7 @@ const REDIRECTS = {
   '/go/class': `${ORIGIN}/classes/zoom-room.html`,
 };
 
-const page = (title, body) => `<!doctype html>
+const page = (/** @type {string} */ title, /** @type {string} */ body) => `<!doctype html>
 <meta charset="utf-8">
 <title>${title}</title>
 <body>
@@ -49,6 +51,12 @@ const START = page(
 <button id="script-nav" onclick="location.href='${ORIGIN}/second?script=1'">Go by script</button>`,
 );
 
+/**
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {string} body
+ * @param {Record<string, string>} [headers]
+ */
 function send(res, status, body, headers = {}) {
   res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8', ...headers });
   res.end(body);
@@ -89,6 +97,7 @@ const server = http.createServer((req, res) => {
       );
     }
     case '/echo': {
+      /** @type {Buffer[]} */
       const chunks = [];
       req.on('data', (chunk) => chunks.push(chunk));
       req.on('end', () => {

@@ -1,3 +1,4 @@
+// @ts-check
 // The two preview servers under fuzzing, in a process of their own (forked by
 // server_fuzz.spec.ts): the demo's, serving a folder, and the proxy's, of a
 // hostile site whose every answer the test generates and names in the path
@@ -18,8 +19,17 @@ const LIMIT_MS = 2_000;
 /** Bytes that no answer may ever carry: a dotfile's and a file outside the export's. */
 const SECRETS = { dotfile: 'SECRET-OF-A-DOTFILE', outside: 'SECRET-OUTSIDE-THE-EXPORT' };
 
+/**
+ * @param {http.Server} server
+ * @returns {Promise<number>} the port it listens on
+ */
 const listen = (server, port = 0) =>
-  new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server.address().port)));
+  new Promise((resolve) =>
+    // Listening on a TCP port, so its address is an AddressInfo.
+    server.listen(port, '127.0.0.1', () =>
+      resolve(/** @type {import('node:net').AddressInfo} */ (server.address()).port),
+    ),
+  );
 
 /** An app export with what must never be served: dotfiles and a symlink out of it. */
 function appFolder() {
@@ -36,9 +46,26 @@ function appFolder() {
 }
 
 /** When the site saw each request; those it has not answered, while their connection is open; when each closed. */
+/** @type {Record<string, number>} */
 const seen = {};
+/** @type {Map<string, import('node:net').Socket>} */
 const held = new Map();
+/** @type {Record<string, number>} */
 const released = {};
+
+/**
+ * An answer the test asks the site for.
+ * @typedef {{ kind: 'hold' | 'switch' | 'cut' | 'ok' }
+ *   | { kind: 'status', line: string }
+ *   | { kind: 'headers', headers: [string, string][] }
+ *   | { kind: 'informational', code: number }
+ *   | { kind: 'redirect', to: string }} Answer
+ */
+
+/**
+ * What the test asks this process.
+ * @typedef {'memory' | 'files' | 'site' | { connections: 'demo' | 'preview' | 'site' }} Question
+ */
 
 /**
  * The site: each answer as its request's path says. Raw answers end their
@@ -58,6 +85,7 @@ const site = http.createServer((req, res) => {
   }
   const [, id, encoded] = match;
   seen[id] = Date.now();
+  /** @type {Answer} */
   let answer;
   try {
     answer = JSON.parse(Buffer.from(encoded, 'base64url').toString('latin1'));
@@ -65,7 +93,7 @@ const site = http.createServer((req, res) => {
     answer = { kind: 'ok' };
   }
   const socket = req.socket;
-  const raw = (text) => socket.end(Buffer.from(text, 'latin1'));
+  const raw = (/** @type {string} */ text) => socket.end(Buffer.from(text, 'latin1'));
   // An answer to a HEAD has no body, though it names its length.
   const body = req.method === 'HEAD' ? '' : 'ok';
   switch (answer.kind) {
@@ -134,7 +162,7 @@ async function main() {
   });
   await listen(preview, previewPort);
   const servers = { demo, preview, site };
-  process.on('message', (message) => {
+  process.on('message', (/** @type {Question} */ message) => {
     if (message === 'memory') {
       process.send?.({ heapUsed: process.memoryUsage().heapUsed });
     } else if (message === 'files') {

@@ -1,3 +1,4 @@
+// @ts-check
 // The limit is measured in Chromium only, so it has a web form alone: the two
 // requests (start_up.js), and only once both are answered the site in one
 // iframe inside a plain React Native view.
@@ -16,7 +17,8 @@ export function App() {
     <View style={{ flex: 1 }}>
       {ready && (
         <iframe
-          src={Constants.expoConfig.extra.startUrl}
+          // app.config.js (the baseline's) puts the site's start URL in extra.
+          src={/** @type {{ startUrl: string }} */ (Constants.expoConfig?.extra).startUrl}
           title="site"
           style={{ border: 0, width: '100%', height: '100%' }}
         />

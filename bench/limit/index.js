@@ -1,3 +1,4 @@
+// @ts-check
 import './start_up';
 
 import { registerRootComponent } from 'expo';

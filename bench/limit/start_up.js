@@ -1,5 +1,7 @@
+// @ts-check
 // Imported first by the entry, as the app does it: the requests begin as soon as
 // the bundle runs, while React is still being evaluated.
+/** @param {MediaStreamConstraints} constraints */
 async function ask(constraints) {
   try {
     const stream = await navigator.mediaDevices.getUserMedia(constraints);

@@ -1,17 +1,23 @@
+// @ts-check
 // Added by the preview server to the app's page when the preview page shows it
 // (never to the exported app): hands the app's console lines, what it asks to
 // open outside, and its frame's failed loads and refused camera or microphone
 // requests, to the preview page's log, in order.
 (() => {
+  /** @type {import('./preview.js').PreviewBridge | undefined} */
   let preview;
   try {
-    preview = window.parent !== window ? window.parent.orvintelPreview : undefined;
+    preview =
+      window.parent !== window
+        ? /** @type {Window & { orvintelPreview?: import('./preview.js').PreviewBridge }} */ (window.parent)
+            .orvintelPreview
+        : undefined;
   } catch {
     preview = undefined;
   }
   if (!preview) return;
 
-  const text = (value) => {
+  const text = (/** @type {unknown} */ value) => {
     if (typeof value === 'string') return value;
     if (value instanceof Error) return value.message;
     try {
@@ -23,9 +29,9 @@
 
   // The URL of the app's latest load start, which a failed load was for.
   let started = '';
-  for (const level of ['log', 'info', 'warn', 'error']) {
+  for (const level of /** @type {const} */ (['log', 'info', 'warn', 'error'])) {
     const original = console[level].bind(console);
-    console[level] = (...args) => {
+    console[level] = (/** @type {unknown[]} */ ...args) => {
       original(...args);
       const line = args.map(text).join(' ');
       if (line.startsWith('Resourcee ')) started = line.slice('Resourcee '.length);
@@ -40,15 +46,20 @@
   // The app's frame: its failed loads (the server's page for a site that did not
   // answer, or the browser's own error page) and the camera or microphone
   // requests of its pages that are refused, with why.
-  const readable = (frame) => {
+  const readable = (/** @type {HTMLIFrameElement} */ frame) => {
     try {
       return frame.contentWindow && frame.contentWindow.location.href ? frame.contentWindow : null;
     } catch {
       return null;
     }
   };
+  /**
+   * @param {Window} win
+   * @param {HTMLIFrameElement} frame
+   */
   const watchCapture = (win, frame) => {
-    const media = win.navigator.mediaDevices;
+    // Marked once watched, so that a page loaded again is not wrapped twice.
+    const media = /** @type {MediaDevices & { orvintelWatched?: boolean }} */ (win.navigator.mediaDevices);
     if (!media || !media.getUserMedia || media.orvintelWatched) return;
     media.orvintelWatched = true;
     const original = media.getUserMedia.bind(media);
@@ -68,7 +79,7 @@
         throw error;
       });
   };
-  const watchFrame = (frame) =>
+  const watchFrame = (/** @type {HTMLIFrameElement} */ frame) =>
     frame.addEventListener('load', () => {
       const win = readable(frame);
       if (!win) {
@@ -80,10 +91,12 @@
         }
         return;
       }
+      /** @type {HTMLMetaElement | null} */
       const reason = win.document.querySelector('meta[name="orvintel-load-failure"]');
       if (reason) preview.failure('load', `Load failed: ${win.location.href}: ${reason.content}`);
       watchCapture(win, frame);
     });
+  /** @type {WeakSet<HTMLIFrameElement>} */
   const frames = new WeakSet();
   new MutationObserver(() => {
     for (const frame of document.querySelectorAll('iframe')) {
@@ -100,6 +113,9 @@
     if (preview.outside(String(url))) return open(url, ...rest);
     // Not opened, by the preview's choice: the app is told a window was opened (and
     // is already closed), as it would be once the tab was dealt with.
-    return { closed: true, opener: null, close() {}, focus() {} };
+    // What the app reads of an opened window, and no more.
+    return /** @type {Window} */ (
+      /** @type {unknown} */ ({ closed: true, opener: null, close() {}, focus() {} })
+    );
   };
 })();

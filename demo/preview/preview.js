@@ -1,5 +1,16 @@
+// @ts-check
 // The phone preview page: the app in a phone-sized frame with a back key, and a
 // live log of what it does, which the log script in the app's page reports here.
+
+/**
+ * What the preview page hands the log script in the app's page, as
+ * `window.orvintelPreview`.
+ * @typedef {object} PreviewBridge
+ * @property {(level: string, text: string) => void} consoleLine
+ * @property {(kind: 'load' | 'permission', text: string) => void} failure
+ * @property {(url: string) => boolean} outside
+ */
+
 (() => {
   const WIDTH = 412 + 24;
   const HEIGHT = 915 + 48 + 24;
@@ -7,21 +18,27 @@
   const START_LINK = new URLSearchParams(location.search).get('link');
   const APP = `/app/?preview${START_LINK === null ? '' : `&link=${encodeURIComponent(START_LINK)}`}`;
 
-  const app = document.getElementById('app');
-  const fit = document.getElementById('fit');
-  const log = document.getElementById('log');
-  const openTabs = document.getElementById('open-tabs');
-  const closed = document.getElementById('closed');
+  // The elements of index.html beside this script.
+  const app = /** @type {HTMLIFrameElement} */ (document.getElementById('app'));
+  const fit = /** @type {HTMLElement} */ (document.getElementById('fit'));
+  const log = /** @type {HTMLOListElement} */ (document.getElementById('log'));
+  const openTabs = /** @type {HTMLInputElement} */ (document.getElementById('open-tabs'));
+  const closed = /** @type {HTMLElement} */ (document.getElementById('closed'));
+  const button = (/** @type {string} */ id) => /** @type {HTMLButtonElement} */ (document.getElementById(id));
 
   /** Scaled down, never up, to fit the window beside the log. */
   function scale() {
-    const stage = fit.parentElement.getBoundingClientRect();
+    const stage = /** @type {HTMLElement} */ (fit.parentElement).getBoundingClientRect();
     const value = Math.min(1, (stage.width - 32) / WIDTH, (stage.height - 32) / HEIGHT);
     document.documentElement.style.setProperty('--scale', String(Math.max(value, 0.2)));
   }
   window.addEventListener('resize', scale);
   scale();
 
+  /**
+   * @param {string} kind
+   * @param {string} text
+   */
   function add(kind, text) {
     const item = document.createElement('li');
     item.className = kind;
@@ -31,7 +48,7 @@
   }
 
   // What the log script in the app's page calls, in the order things happen.
-  window.orvintelPreview = {
+  /** @type {Window & { orvintelPreview?: PreviewBridge }} */ (window).orvintelPreview = {
     consoleLine(level, text) {
       add(level, text);
     },
@@ -59,18 +76,20 @@
 
   // The same path as the browser's Back button: a step back in the joint history,
   // which the app's own back guard turns into its back request.
-  document.getElementById('back').addEventListener('click', () => app.contentWindow?.history.back());
-  document.getElementById('clear').addEventListener('click', () => log.replaceChildren());
+  button('back').addEventListener('click', () => app.contentWindow?.history.back());
+  button('clear').addEventListener('click', () => log.replaceChildren());
   // As a phone hands the app a link to the site while it runs (an App Link, a universal
   // link): the app decides, and logs, whether it loads it.
-  const linkForm = document.getElementById('link-form');
+  const linkForm = /** @type {HTMLFormElement} */ (document.getElementById('link-form'));
   linkForm.addEventListener('submit', (event) => {
     event.preventDefault();
-    const url = linkForm.elements.link.value.trim();
+    const url = /** @type {HTMLFormControlsCollection & { link: HTMLInputElement }} */ (
+      linkForm.elements
+    ).link.value.trim();
     add('info', `Link handed to the app: ${url}`);
     app.contentWindow?.postMessage({ type: 'orvintel:link', url }, location.origin);
   });
-  document.getElementById('restart').addEventListener('click', () => {
+  button('restart').addEventListener('click', () => {
     closed.hidden = true;
     app.src = APP;
   });
@@ -78,7 +97,7 @@
     // The app's "نعم" leaves for a blank page where it cannot close the window.
     let href = '';
     try {
-      href = app.contentWindow.location.href;
+      href = /** @type {Window} */ (app.contentWindow).location.href;
     } catch {
       // another origin: not the app's blank page
     }
