@@ -4,11 +4,6 @@ set -euo pipefail
 if [ -n "${CHROMIUM_PATH:-}" ] || command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
   exit 0
 fi
-if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-  echo "== installing Debian's chromium"
-  apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
-else
-  echo "Chromium is needed for the browser tests: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH." >&2
-  exit 1
-fi
+# shellcheck source=scripts/debian_package.sh
+source "$(dirname "$0")/debian_package.sh"
+install_debian_package chromium "Chromium is needed for the browser tests (or set CHROMIUM_PATH)"

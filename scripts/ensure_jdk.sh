@@ -5,11 +5,6 @@ major() { javac -version 2>&1 | sed -n 's/^javac \([0-9]*\).*/\1/p'; }
 if command -v javac >/dev/null 2>&1 && [ "$(major)" -ge 17 ] 2>/dev/null; then
   exit 0
 fi
-if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-  echo "== installing Debian's openjdk-17-jdk-headless"
-  apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq openjdk-17-jdk-headless >/dev/null
-else
-  echo "JDK 17 is needed for the native compile check: install it (Debian: apt-get install openjdk-17-jdk-headless)." >&2
-  exit 1
-fi
+# shellcheck source=scripts/debian_package.sh
+source "$(dirname "$0")/debian_package.sh"
+install_debian_package openjdk-17-jdk-headless "JDK 17 is needed for the native compile check"

@@ -4,11 +4,6 @@ set -euo pipefail
 if command -v shellcheck >/dev/null 2>&1; then
   exit 0
 fi
-if [ "$(id -u)" = 0 ] && command -v apt-get >/dev/null 2>&1; then
-  echo "== installing Debian's shellcheck"
-  apt-get update -qq
-  DEBIAN_FRONTEND=noninteractive apt-get install -y -qq shellcheck >/dev/null
-else
-  echo "shellcheck is needed by npm run lint: install it (Debian: apt-get install shellcheck)." >&2
-  exit 1
-fi
+# shellcheck source=scripts/debian_package.sh
+source "$(dirname "$0")/debian_package.sh"
+install_debian_package shellcheck "shellcheck is needed by npm run lint"
