@@ -7,15 +7,12 @@ const dns = require('node:dns');
 const net = require('node:net');
 const tls = require('node:tls');
 
+const { isPlainHttpAnswer } = require('./upstream_proxy');
+
 /** The whole look takes at most this long, so that a wrong site is told within 3 s. */
 const PROBE_MS = 2500;
 
 /** @typedef {{ code?: unknown, message?: unknown } | null | undefined} Failure what a lookup or a connection rejects with */
-
-/** A TLS failure that means the other end spoke plain http. */
-const isPlainHttpAnswer = (/** @type {Failure} */ error) =>
-  /WRONG_VERSION_NUMBER|PACKET_LENGTH_TOO_LONG|HTTP_REQUEST/i.test(String(error?.code ?? '')) ||
-  /wrong version number|packet length too long|http request/i.test(String(error?.message ?? ''));
 
 /**
  * Rejects with ETIMEDOUT after `ms`, unless `promise` settles first.

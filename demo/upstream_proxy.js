@@ -148,14 +148,14 @@ function tlsReason(error) {
 }
 
 /**
- * A TLS failure that means the other end spoke plain http.
- * @param {CodedError} error
+ * Whether a TLS failure means the other end spoke plain http (the proxy's
+ * failure page and the preview's first look at a site both say so).
+ * @param {{ code?: unknown, message?: unknown } | null | undefined} error
  */
 function isPlainHttpAnswer(error) {
   return (
-    error.code === 'ERR_SSL_WRONG_VERSION_NUMBER' ||
-    error.code === 'ERR_SSL_PACKET_LENGTH_TOO_LONG' ||
-    /wrong version number|packet length too long|http request/i.test(String(error.message ?? ''))
+    /WRONG_VERSION_NUMBER|PACKET_LENGTH_TOO_LONG|HTTP_REQUEST/i.test(String(error?.code ?? '')) ||
+    /wrong version number|packet length too long|http request/i.test(String(error?.message ?? ''))
   );
 }
 
@@ -678,6 +678,7 @@ function createUpstreamProxy(
 
 module.exports = {
   createUpstreamProxy,
+  isPlainHttpAnswer,
   parseUpstream,
   previewLabelOf,
   withPreviewFraming,
