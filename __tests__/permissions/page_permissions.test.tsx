@@ -4,7 +4,6 @@ import { answerPageLocation, decidePageLocation } from '../../src/permissions/pa
 import {
   answerPagePermission,
   decidePagePermission,
-  isSiteOrigin,
   PROTECTED_MEDIA,
 } from '../../src/permissions/page_permissions';
 import type { PermissionService, PermissionStatus } from '../../src/permissions/permission_service';
@@ -218,28 +217,5 @@ describe('a page location request', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-});
-
-describe("the site's pages, with React Native's own URL class as on a phone", () => {
-  const NodeURL = global.URL;
-  beforeAll(() => {
-    // Android and iOS run with this polyfill as the global URL (Libraries/Core/setUpXHR.js).
-    global.URL = jest.requireActual('react-native/Libraries/Blob/URL').URL;
-  });
-  afterAll(() => {
-    global.URL = NodeURL;
-  });
-
-  it.each([
-    ['https://site.test/call', true],
-    ['https://video.site.test/room', true],
-    ['https://evil.test/#@site.test/', false],
-    ['https://evil.test/?x=@site.test', false],
-    ['https://site.test@evil.test/', false],
-    ['https://evil.test/path@site.test', false],
-    ['javascript://site.test/%0Aalert(1)', false],
-  ])('%j is a page of the site: %s', (url, expected) => {
-    expect(isSiteOrigin(url, SITE)).toBe(expected);
   });
 });

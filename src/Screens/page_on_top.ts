@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview';
 
-import { isSiteOrigin } from '../permissions/page_permissions';
+import { isSiteOrigin } from '../platform/site_origin';
 
 /**
  * What the screen knows of the page on top, from the web view's navigation

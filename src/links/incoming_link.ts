@@ -1,6 +1,6 @@
-import { isSiteOrigin } from '../permissions/page_permissions';
 import { errorText, quoteText } from '../platform/log_lines';
 import { site } from '../platform/site';
+import { isSiteOrigin } from '../platform/site_origin';
 
 /** What becomes of a link the app was opened with, or handed while it runs. */
 export type IncomingLinkDecision =

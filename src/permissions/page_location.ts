@@ -3,8 +3,9 @@ import Constants from 'expo-constants';
 import type { LocationDecision } from '../../modules/orvintel-bridge';
 import { errorText } from '../platform/log_lines';
 import { site } from '../platform/site';
+import { isSiteOrigin } from '../platform/site_origin';
 import { appLocationStatus } from './location_status';
-import { ANSWER_TIMEOUT_MS, isSiteOrigin, quotePage } from './page_permissions';
+import { ANSWER_TIMEOUT_MS, quotePage } from './page_permissions';
 import type { PermissionStatus } from './permission_service';
 
 function readPageLocation(): boolean {

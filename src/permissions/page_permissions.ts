@@ -1,5 +1,6 @@
 import { errorText, quoteText } from '../platform/log_lines';
 import { site } from '../platform/site';
+import { isSiteOrigin } from '../platform/site_origin';
 import { permissions, type PermissionService } from './permission_service';
 
 export type PagePermissionRequest = {
@@ -29,40 +30,9 @@ export type PermissionResponse = {
  */
 export const ANSWER_TIMEOUT_MS = 10_000;
 
-const IP_LITERAL = /^(\d+\.){3}\d+$|^\[/;
-
-// React Native's URL on Android and iOS is a polyfill that finds the host with a regular
-// expression, which `https://evil.example/#@site.example/` fools into "site.example". The
-// origin is read strictly here instead: whatever is not plainly scheme://host[:port] at the
-// start (user info, backslashes, escapes, white space) is nobody's page.
-const PLAIN_ORIGIN = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?=[/?#]|$)/i;
-
-function plainOrigin(url: string): { protocol: string; hostname: string; port: string } | null {
-  const match = PLAIN_ORIGIN.exec(url);
-  return match
-    ? { protocol: match[1].toLowerCase(), hostname: match[2].toLowerCase(), port: match[3] ?? '' }
-    : null;
-}
-
 /** A page's URL (or a frame's origin) in a line; "unknown" when the web view did not say. */
 export function quotePage(url: string | null): string {
   return url === null ? 'unknown' : quoteText(url);
-}
-
-/**
- * True for a URL (or origin) of the presented site: its scheme, its port, and
- * its host or a subdomain of it.
- */
-export function isSiteOrigin(url: string | null, startUrl: string = site.startUrl): boolean {
-  const page = plainOrigin(url ?? '');
-  const start = plainOrigin(startUrl);
-  if (!page || !start || page.protocol !== start.protocol || page.port !== start.port) {
-    return false;
-  }
-  if (page.hostname === start.hostname) {
-    return true;
-  }
-  return !IP_LITERAL.test(start.hostname) && page.hostname.endsWith(`.${start.hostname}`);
 }
 
 /** The web view's name for protected media (Widevine), which needs no permission of the app's. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { errorText } from '../platform/log_lines';
-import { originOf } from '../web_view/frame/frame_navigation';
+import { originOf } from '../platform/site_origin';
 import type { WebViewSurfaceProps } from '../web_view/web_view_surface';
 
 type Decide = WebViewSurfaceProps['onPermissionRequest'];
@@ -11,7 +11,9 @@ function decide(uri: string, ask: Decide): Promise<boolean> {
   if (!URL.canParse(uri)) {
     console.error(`The start URL ${JSON.stringify(uri)} is not a URL`);
   }
-  const origin = originOf(uri);
+  const read = originOf(uri);
+  // Written as a web view reports an opaque origin.
+  const origin = read.kind === 'origin' ? read.origin : 'null';
   // The start page is the page on top when its frame asks.
   const request = { pageUrl: uri, origin, resources: ['camera', 'microphone'] };
   return ask(request).then(

@@ -15,6 +15,7 @@ import type { WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText, quoteUrl } from '../../platform/log_lines';
+import { originOf } from '../../platform/site_origin';
 import { classifyNavigation, type ExpectedNavigation } from './classify_navigation';
 import { isDownloadLink, saveUrl } from './frame_downloads';
 import { type FrameLoadFailure, frameLoadFailure } from './frame_failure';
@@ -24,7 +25,6 @@ import {
   hookFrame,
   intoPreview,
   type NavigateEventLike,
-  originOf,
   proxiedOrigin,
   replaceFrameLocation,
   restoreEntry,
@@ -100,7 +100,9 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
     events.loadStopped(now);
     events.navigationChanged(now);
   };
-  const inPreview = (url: string) => intoPreview(url, upstream, originOf(startUri));
+  const startOrigin = originOf(startUri);
+  const inPreview = (url: string) =>
+    startOrigin.kind === 'origin' ? intoPreview(url, upstream, startOrigin.origin) : url;
   // Work queued for a later microtask is dropped once the controller is disposed.
   const later = (work: () => void) =>
     queueMicrotask(() => {

@@ -4,7 +4,7 @@
 // the preview's proxy, the proxy's page that the site did not answer.
 
 import { errorText } from '../../platform/log_lines';
-import { originOf } from './frame_navigation';
+import { hasOrigin } from '../../platform/site_origin';
 
 /** A failed load, as the web view's load error carries it. */
 export type FrameLoadFailure = { code: number; description: string };
@@ -46,7 +46,7 @@ export async function frameLoadFailure(
     }
   }
   if (!frame || !/^https?:/i.test(url)) return null;
-  if (originOf(url) === ownOrigin) {
+  if (hasOrigin(url, ownOrigin)) {
     return { code: UNKNOWN, description: "net::ERR_FAILED (the browser's error page)" };
   }
   try {

@@ -2,6 +2,7 @@
 // preview's own origin): it sees every navigation before it happens, and keeps
 // every history change out of the browser's own history, as an Android web view
 // keeps its history to itself.
+import { hasOrigin } from '../../platform/site_origin';
 import { keepWindowsInFrame } from './frame_windows';
 
 export type NavigateEventLike = Event & {
@@ -119,15 +120,6 @@ export function replaceFrameLocation(win: FrameWindow, url: string) {
   win.location.replace(url);
 }
 
-/** The origin of a URL, or "null" (an opaque origin) for a text that is not one. */
-export function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return 'null';
-  }
-}
-
 /**
  * The origin of the real site when the preview proxies one (the preview server
  * names it in the app's page), else null.
@@ -212,7 +204,7 @@ export function watchCommit(
   const check = (tries: number) =>
     !done && (frame?.contentDocument !== oldDocument || !tries ? settle() : setTimeout(check, 10, tries - 1));
   const onHide = () => setTimeout(check, 0, 20);
-  if (old && originOf(requested) === old.location.origin) {
+  if (old && hasOrigin(requested, old.location.origin)) {
     old.addEventListener('pagehide', onHide);
   } else {
     // A load of another origin cannot be read once there: it is reported as asked for, at once.
