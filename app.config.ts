@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './config/build_settings';
+import { checkNotificationsProject, readBuildSettings } from './config/build_settings';
 
 const TAJAWAL = 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf';
 
@@ -11,7 +11,35 @@ const LOCATION_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
 ];
 
+// The one Android channel the site's notifications go to, named after the app. It is also
+// FCM's default channel, so a push that names none (Expo's push service without channelId)
+// lands in it rather than in the library's "Miscellaneous".
+const NOTIFICATION_CHANNEL = 'default';
+
+// expo-notifications' own library manifest declares both; the merged manifest keeps them
+// unless the app's manifest removes them (tools:node="remove", which blockedPermissions writes).
+const NOTIFICATION_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 type Settings = ReturnType<typeof readBuildSettings>;
+
+/**
+ * expo-notifications' plugin is applied by prebuild whenever the package is installed, so it
+ * is always named here with its options: with NOTIFICATIONS=off it writes no aps-environment.
+ */
+function notificationsPlugin(settings: Settings, profile: string | undefined): [string, object] {
+  if (!settings.notifications) return ['expo-notifications', { enableRemoteNotifications: false }];
+  return [
+    'expo-notifications',
+    {
+      defaultChannel: NOTIFICATION_CHANNEL,
+      // The store build talks to APNs' production service; every other build to its sandbox.
+      mode: profile === 'production' ? 'production' : 'development',
+    },
+  ];
+}
 
 /**
  * Links to the site open in the app: a verified App Link on Android (every path,
@@ -32,7 +60,7 @@ function siteLinkFilters({ site, startUrl }: Settings): NonNullable<ExpoConfig['
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   const name = settings.appName;
-  return {
+  const app: ExpoConfig = {
     ...config,
     name,
     slug: 'orvintel',
@@ -76,9 +104,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         ...(settings.pageLocation ? LOCATION_PERMISSIONS : []),
+        // Asked for at run time only when a page asks for notifications (Android 13+).
+        ...(settings.notifications ? ['android.permission.POST_NOTIFICATIONS'] : []),
       ],
       // The prebuild template asks for "display over other apps", which the app never does.
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        ...(settings.notifications ? [] : NOTIFICATION_PERMISSIONS),
+      ],
       // Kept off. On Android 16+ React Native 0.88's ReactActivity registers its own back
       // callback (targetSdk 36 enforces predictive back there); on older versions the back
       // key reaches onBackPressed. BackHandler gets it either way.
@@ -123,6 +156,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // userInterfaceStyle on Android: without it pages get prefers-color-scheme: dark there.
       'expo-system-ui',
+      notificationsPlugin(settings, process.env.EAS_BUILD_PROFILE),
       './plugins/with_link_queries',
       './plugins/with_no_document_scanner',
       './plugins/with_config_changes',
@@ -132,6 +166,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       startUrl: settings.startUrl,
       pageLocation: settings.pageLocation,
       appColor: settings.appColor,
+      notifications: settings.notifications ? { channel: NOTIFICATION_CHANNEL } : false,
     },
   };
+  checkNotificationsProject(
+    process.env,
+    settings.notifications,
+    (app.extra?.eas as { projectId?: unknown } | undefined)?.projectId,
+  );
+  return app;
 };

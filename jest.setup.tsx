@@ -13,6 +13,8 @@ jest.mock('expo-constants', () => ({
         startUrl: mockSettings.startUrl,
         pageLocation: mockSettings.pageLocation,
         appColor: mockSettings.appColor,
+        notifications: { channel: 'default' },
+        eas: { projectId: '0f3c7e2a-5b1d-4c8e-9a6f-2d4b8e1c7a90' },
       },
     },
   },
@@ -55,6 +57,12 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   default: jest.requireActual('./__tests__/helpers/fake_network').ExpoNetwork,
 }));
 
+// Notifications: the phone's permission, the push services and notifications arriving.
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('./__tests__/helpers/fake_notifications').ExpoNotifications,
+);
+
 // The Android bridge is absent unless a test puts a fake in its place.
 jest.mock('./modules/orvintel-bridge', () => ({ OrvintelBridge: null }));
 
@@ -71,6 +79,7 @@ jest.requireActual('@testing-library/react-native');
 beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
   jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
+  jest.requireActual('./__tests__/helpers/fake_notifications').resetNotifications();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -313,6 +313,22 @@ function checkProduction(env, site) {
 }
 
 /**
+ * A production build with notifications must know its EAS project: the Expo push
+ * token is issued for it, and without one every page's getToken({ type: 'expo' }) fails
+ * on the phone. One line naming what is missing.
+ * @param {Record<string, string | undefined>} env
+ * @param {boolean} notifications
+ * @param {unknown} projectId the app config's extra.eas.projectId
+ */
+function checkNotificationsProject(env, notifications, projectId) {
+  if (env.EAS_BUILD_PROFILE !== 'production' || !notifications) return;
+  if (typeof projectId === 'string' && projectId !== '') return;
+  throw settingError(
+    'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production): run `eas init` or set EAS_PROJECT_ID, or set NOTIFICATIONS=off',
+  );
+}
+
+/**
  * Reads and checks every build setting; throws one clear error for the first wrong one.
  * @param {Record<string, string | undefined>} env
  * @param {string} [root] where relative image paths start
@@ -335,6 +351,8 @@ function readBuildSettings(env, root = PROJECT_ROOT) {
     splashImage: checkSplashImage(env.SPLASH_IMAGE ?? appIcon, 'SPLASH_IMAGE', root),
     // Whether links to the site open in the app (App Links, universal links).
     siteLinks: onOff(env, 'SITE_LINKS', 'on'),
+    // Whether the site's pages may ask for notifications and push tokens.
+    notifications: onOff(env, 'NOTIFICATIONS', 'on'),
   };
   // EAS sets it while it builds, and while `eas build` reads the config.
   if (env.EAS_BUILD_PROFILE === 'production') checkProduction(env, site);
@@ -356,6 +374,7 @@ module.exports = {
   checkAppIcon,
   checkSplashImage,
   checkProduction,
+  checkNotificationsProject,
   ANDROID_PACKAGE_PATTERN: ANDROID_PACKAGE,
   IOS_BUNDLE_ID_PATTERN: IOS_BUNDLE_ID,
   readBuildSettings,

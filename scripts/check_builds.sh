@@ -5,9 +5,10 @@
 # and their texts, query declarations, fonts, the site's links, the local
 # module), the web view patch, a web export that names its own SITE_HOST
 # whatever Metro's cache holds, and the refusal of a bad SITE_HOST or
-# PAGE_LOCATION and of a production build of nobody's site; with
-# PAGE_LOCATION=off and SITE_LINKS=off, neither platform declares location or
-# the site's links.
+# PAGE_LOCATION and of a production build of nobody's site or of one with
+# notifications and no EAS project; with PAGE_LOCATION=off, SITE_LINKS=off and
+# NOTIFICATIONS=off, neither platform declares location, the site's links or
+# notifications.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -55,6 +56,11 @@ for permission in CAMERA RECORD_AUDIO MODIFY_AUDIO_SETTINGS INTERNET VIBRATE REA
 done
 grep -q '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>' "$manifest" ||
   fail "AndroidManifest.xml does not remove SYSTEM_ALERT_WINDOW"
+grep '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"[ /]' "$manifest" | grep -qv 'tools:node="remove"' ||
+  fail "AndroidManifest.xml lacks POST_NOTIFICATIONS"
+# expo-notifications' plugin makes the app's one channel FCM's default.
+grep -q '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>' "$manifest" ||
+  fail "AndroidManifest.xml does not name the notification channel as FCM's default"
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
 for scheme in whatsapp zoommtg zoomus https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || fail "AndroidManifest.xml <queries> lacks $scheme"
@@ -116,6 +122,8 @@ plist_read='const d = require("@expo/plist").default.parse(require("fs").readFil
 entitlements=$(ls "$ios_app"/*.entitlements)
 node -e "$plist_read"'; process.exit(JSON.stringify(d["com.apple.developer.associated-domains"]) === JSON.stringify(["applinks:shop.example.com"]) ? 0 : 1)' "$entitlements" ||
   fail "the iOS entitlements do not associate the app with applinks:shop.example.com"
+node -e "$plist_read"'; process.exit(d["aps-environment"] === "development" ? 0 : 1)' "$entitlements" ||
+  fail "the iOS entitlements lack aps-environment (push notifications)"
 
 plist=$(ls "$copy"/ios/*/Info.plist)
 plist_has() { node -e "$plist_read"'; const [, key, item] = process.argv.slice(1); const v = d[key]; process.exit(v && (item === undefined || v.includes(item)) ? 0 : 1)' "$plist" "$@"; }
@@ -159,14 +167,21 @@ if out=$(EAS_BUILD_PROFILE=production SITE_HOST=shop.sa npx expo config --type p
 fi
 grep -q 'ANDROID_PACKAGE must be your own in a production build' <<<"$out" ||
   { echo "$out"; fail "the production build's ANDROID_PACKAGE line is missing"; }
+# An owner's every identity setting, but no EAS project: the Expo push token could never be issued.
+if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa ANDROID_PACKAGE=com.souq.test IOS_BUNDLE_IDENTIFIER=com.souq.test \
+  npx expo config --type public 2>&1); then
+  fail "expo config accepted a production build with notifications and no EAS project id"
+fi
+grep -qF 'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production)' <<<"$out" ||
+  { echo "$out"; fail "the production build's EAS project id line is missing"; }
 
-echo "== PAGE_LOCATION=off and SITE_LINKS=off declare no location and no site links (prebuild in a second copy)"
+echo "== PAGE_LOCATION=off, SITE_LINKS=off and NOTIFICATIONS=off declare no location, site links or notifications (prebuild in a second copy)"
 off="$work/project-off"
 mkdir -p "$off"
 git ls-files -z | xargs -0 cp --parents -t "$off"
 ln -s "$PWD/node_modules" "$off/node_modules"
-(cd "$off" && PAGE_LOCATION=off SITE_LINKS=off npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild-off.log" 2>&1) ||
-  { cat "$work/prebuild-off.log"; fail "expo prebuild with PAGE_LOCATION=off SITE_LINKS=off failed"; }
+(cd "$off" && PAGE_LOCATION=off SITE_LINKS=off NOTIFICATIONS=off npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild-off.log" 2>&1) ||
+  { cat "$work/prebuild-off.log"; fail "expo prebuild with PAGE_LOCATION=off SITE_LINKS=off NOTIFICATIONS=off failed"; }
 ! grep -q 'LOCATION' "$off/android/app/src/main/AndroidManifest.xml" ||
   fail "with PAGE_LOCATION=off, AndroidManifest.xml still declares location"
 ! grep -q 'autoVerify\|android:host=' "$off/android/app/src/main/AndroidManifest.xml" ||
@@ -174,9 +189,22 @@ ln -s "$PWD/node_modules" "$off/node_modules"
 plist="$(ls "$off"/ios/*/Info.plist)"
 ! plist_has NSLocationWhenInUseUsageDescription || fail "with PAGE_LOCATION=off, Info.plist still declares location"
 ! grep -qs 'associated-domains' "$off"/ios/*/*.entitlements || fail "with SITE_LINKS=off, the iOS entitlements still name the site"
+# The library's own manifest declares both permissions: the app's must remove them from the merge.
+for permission in POST_NOTIFICATIONS RECEIVE_BOOT_COMPLETED; do
+  grep "android.permission.$permission\"" "$off/android/app/src/main/AndroidManifest.xml" | grep -q 'tools:node="remove"' ||
+    fail "with NOTIFICATIONS=off, AndroidManifest.xml does not remove $permission"
+  ! grep "android.permission.$permission\"" "$off/android/app/src/main/AndroidManifest.xml" | grep -qv 'tools:node="remove"' ||
+    fail "with NOTIFICATIONS=off, AndroidManifest.xml still declares $permission"
+done
+! grep -q 'default_notification_channel_id' "$off/android/app/src/main/AndroidManifest.xml" ||
+  fail "with NOTIFICATIONS=off, AndroidManifest.xml still names a notification channel"
+! grep -qs 'aps-environment' "$off"/ios/*/*.entitlements || fail "with NOTIFICATIONS=off, the iOS entitlements still declare push"
 (cd "$off" && PAGE_LOCATION=off npx expo config --type public --json) >"$work/config-off.json"
 node -e 'process.exit(require(process.argv[1]).extra.pageLocation === false ? 0 : 1)' "$work/config-off.json" ||
   fail "with PAGE_LOCATION=off, the app config does not turn page location off"
+(cd "$off" && NOTIFICATIONS=off npx expo config --type public --json) >"$work/config-off-notifications.json"
+node -e 'process.exit(require(process.argv[1]).extra.notifications === false ? 0 : 1)' "$work/config-off-notifications.json" ||
+  fail "with NOTIFICATIONS=off, the app config does not leave out the page API"
 
 echo "== a bad PAGE_LOCATION stops the config"
 if out=$(PAGE_LOCATION=yes npx expo config --type public 2>&1); then

@@ -1,4 +1,4 @@
-import { parseSiteHost, readBuildSettings } from '../../config/build_settings';
+import { checkNotificationsProject, parseSiteHost, readBuildSettings } from '../../config/build_settings';
 
 describe('SITE_HOST', () => {
   it.each([
@@ -93,20 +93,23 @@ describe('the other build settings', () => {
   });
 });
 
-describe('PAGE_LOCATION', () => {
+describe.each([
+  ['PAGE_LOCATION', 'pageLocation'],
+  ['NOTIFICATIONS', 'notifications'],
+] as const)('%s', (name, field) => {
   it.each([
     [undefined, true],
     ['on', true],
     ['off', false],
-  ])('%s gives pageLocation %s', (value, expected) => {
-    expect(readBuildSettings({ PAGE_LOCATION: value }).pageLocation).toBe(expected);
+  ])(`%s gives ${field} %s`, (value, expected) => {
+    expect(readBuildSettings({ [name]: value })[field]).toBe(expected);
   });
 
   it.each(['', 'ON', 'Off', 'yes', 'true', '1', ' off'])(
     '%j is refused with a line naming the setting and the value',
     (value) => {
-      expect(() => readBuildSettings({ PAGE_LOCATION: value })).toThrow(
-        `PAGE_LOCATION must be on or off; got ${JSON.stringify(value)}`,
+      expect(() => readBuildSettings({ [name]: value })).toThrow(
+        `${name} must be on or off; got ${JSON.stringify(value)}`,
       );
     },
   );
@@ -238,6 +241,24 @@ describe('a production build (EAS_BUILD_PROFILE=production)', () => {
     ['APP_NAME', 'Orvintel', 'APP_NAME must be your own in a production build'],
   ])('%s=%j is refused: %s', (name, value, line) => {
     expect(() => readBuildSettings({ ...owner, [name]: value })).toThrow(line);
+  });
+
+  describe('with notifications, the EAS project id', () => {
+    const line =
+      'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production): run `eas init` or set EAS_PROJECT_ID, or set NOTIFICATIONS=off';
+
+    it.each([undefined, '', 42])('%j is refused with one line naming it', (projectId) => {
+      expect(() => checkNotificationsProject(owner, true, projectId)).toThrow(line);
+    });
+
+    it.each([
+      ['a production build with one', owner, true, '0f3c7e2a-5b1d-4c8e-9a6f-2d4b8e1c7a90'],
+      ['a production build with NOTIFICATIONS=off', owner, false, undefined],
+      ['a development build', { EAS_BUILD_PROFILE: 'development' }, true, undefined],
+      ['a build outside EAS', {}, true, undefined],
+    ])('%s passes', (_, env, notifications, projectId) => {
+      expect(() => checkNotificationsProject(env, notifications, projectId)).not.toThrow();
+    });
   });
 
   it.each(['development', 'preview', undefined])('a %s build keeps the development defaults', (profile) => {

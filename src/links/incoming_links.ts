@@ -1,12 +1,20 @@
 import { Linking } from 'react-native';
 
+import { notificationTaps } from '../notifications/app_notifications';
 import { incomingLinkLog } from './incoming_link';
 
 /**
- * The link (an App Link, a universal link) the app was started with, or null.
- * A platform that cannot say is one error line and no link.
+ * The link the app was started with, or null: the page of the notification whose
+ * tap started it, else the link (an App Link, a universal link). A platform that
+ * cannot say is one error line and no link.
  */
 export async function initialLink(): Promise<string | null> {
+  try {
+    const tapped = notificationTaps?.launchLink() ?? null;
+    if (tapped !== null) return tapped;
+  } catch (error) {
+    incomingLinkLog.failed(error);
+  }
   try {
     return (await Linking.getInitialURL()) ?? null;
   } catch (error) {
@@ -15,8 +23,12 @@ export async function initialLink(): Promise<string | null> {
   }
 }
 
-/** Links handed to the app while it runs; answers the unsubscription. */
+/** Links handed to the app while it runs, and the pages of notifications tapped; answers the unsubscription. */
 export function onIncomingLink(listener: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
-  return () => subscription.remove();
+  const stopTaps = notificationTaps?.onTapLink(listener);
+  return () => {
+    subscription.remove();
+    stopTaps?.();
+  };
 }

@@ -1,0 +1,127 @@
+// The platform's notifications (expo-notifications), one small function each, so that
+// the behaviour around them (notifications.ts) is plain TypeScript that tests drive.
+// The browser build loads notification_service.web.ts, the preview's form, instead.
+import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+import { Platform } from 'react-native';
+
+/** The platform's permission as expo-notifications reports it. */
+export type PlatformPermission = 'granted' | 'denied' | 'undetermined';
+
+/** A notification as the app hands it on: its title, body and data (`data.url` is its page). */
+export type ShownNotification = {
+  id: string;
+  title: string | null;
+  body: string | null;
+  data: Record<string, unknown>;
+};
+
+/** The FCM token on Android, the APNs token on iOS. */
+export type DeviceToken = { token: string; service: 'fcm' | 'apns' };
+
+export type NotificationService = {
+  /** The one channel (Android) and how a notification is shown while the app is in front. */
+  prepare(channel: { id: string; name: string }): Promise<void>;
+  permission(): Promise<PlatformPermission>;
+  /** Shows the system prompt where the platform still may (Android 13+, iOS); else answers as permission(). */
+  requestPermission(): Promise<PlatformPermission>;
+  expoToken(projectId: string | undefined): Promise<string>;
+  deviceToken(): Promise<DeviceToken>;
+  /** The device token, each time the platform hands one over (a new one, or the same again). */
+  onDeviceToken(listener: (token: DeviceToken) => void): () => void;
+  /** A notification that arrived while the app is in front. */
+  onReceived(listener: (notification: ShownNotification) => void): () => void;
+  /** A notification the user tapped while the app runs. */
+  onTapped(listener: (notification: ShownNotification) => void): () => void;
+  /** The notification whose tap started the app, once: it is forgotten as it is read. */
+  takeLaunchTap(): ShownNotification | null;
+  /** The app's badge; false where the platform has none (most Android launchers count for themselves). */
+  setBadge(count: number): Promise<boolean>;
+};
+
+const DEVICE_SERVICE = Platform.OS === 'ios' ? 'apns' : 'fcm';
+
+function shown(notification: Notifications.Notification): ShownNotification {
+  const { identifier, content } = notification.request;
+  const data = content.data;
+  return {
+    id: identifier,
+    title: content.title ?? null,
+    body: content.body ?? null,
+    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {},
+  };
+}
+
+/** Only a tap on the notification itself opens its page; an action button is the site's own. */
+function isTap(response: Notifications.NotificationResponse): boolean {
+  return response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+}
+
+function tokenText(data: unknown): string {
+  if (typeof data !== 'string' || data === '') throw new Error('the platform gave no token');
+  return data;
+}
+
+export const notificationService: NotificationService = {
+  async prepare({ id, name }) {
+    // In front, a notification is still shown as a banner (the page also hears of it).
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: true,
+      }),
+    });
+    if (Platform.OS === 'android') {
+      // Made before any permission request: Android 13 shows the prompt only for an app with a channel.
+      await Notifications.setNotificationChannelAsync(id, {
+        name,
+        importance: AndroidImportance.HIGH,
+      });
+    }
+  },
+  async permission() {
+    return (await Notifications.getPermissionsAsync()).status as PlatformPermission;
+  },
+  async requestPermission() {
+    return (await Notifications.requestPermissionsAsync()).status as PlatformPermission;
+  },
+  async expoToken(projectId) {
+    return tokenText((await Notifications.getExpoPushTokenAsync({ projectId })).data);
+  },
+  async deviceToken() {
+    return {
+      token: tokenText((await Notifications.getDevicePushTokenAsync()).data),
+      service: DEVICE_SERVICE,
+    };
+  },
+  onDeviceToken(listener) {
+    const subscription = Notifications.addPushTokenListener(({ data }) => {
+      if (typeof data === 'string' && data !== '') listener({ token: data, service: DEVICE_SERVICE });
+    });
+    return () => subscription.remove();
+  },
+  onReceived(listener) {
+    const subscription = Notifications.addNotificationReceivedListener((notification) =>
+      listener(shown(notification)),
+    );
+    return () => subscription.remove();
+  },
+  onTapped(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isTap(response)) listener(shown(response.notification));
+    });
+    return () => subscription.remove();
+  },
+  takeLaunchTap() {
+    const response = Notifications.getLastNotificationResponse();
+    if (response === null) return null;
+    // Else a reload of the JavaScript (or the next start of the same process) would open it again.
+    Notifications.clearLastNotificationResponse();
+    return isTap(response) ? shown(response.notification) : null;
+  },
+  setBadge(count) {
+    return Notifications.setBadgeCountAsync(count);
+  },
+};

@@ -1,0 +1,191 @@
+import { errorText } from '../platform/log_lines';
+import type {
+  DeviceToken,
+  NotificationService,
+  PlatformPermission,
+  ShownNotification,
+} from './notification_service';
+
+/** The permission as a page reads it, in the Notification API's own words. */
+export type PagePermission = 'granted' | 'denied' | 'default';
+
+export type TokenType = 'expo' | 'device';
+
+/** What getToken answers and tokenchange carries. */
+export type PageToken =
+  { type: 'expo'; token: string } | { type: 'device'; token: string; service: DeviceToken['service'] };
+
+/** What a page's notification event carries. */
+export type PageNotification = Pick<ShownNotification, 'title' | 'body' | 'data'>;
+
+/** An error a page's call rejects with, by the web platform's names. */
+export class PageCallError extends Error {
+  constructor(name: 'NotAllowedError' | 'TypeError' | 'AbortError', message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+export const notificationLines = {
+  prepareFailed(error: unknown) {
+    console.error(`Notifications could not be prepared: ${errorText(error)}`);
+  },
+  permissionFailed(error: unknown) {
+    console.error(`The notification permission could not be read or asked: ${errorText(error)}`);
+  },
+  tokenFailed(type: TokenType, error: unknown) {
+    console.error(`The ${type} push token could not be had: ${errorText(error)}`);
+  },
+  badgeFailed(error: unknown) {
+    console.error(`The app's badge could not be set: ${errorText(error)}`);
+  },
+};
+
+function pagePermission(status: PlatformPermission): PagePermission {
+  return status === 'undetermined' ? 'default' : status;
+}
+
+export type NotificationsOptions = {
+  /** The app's one Android channel: its id (FCM's default, from the build) and its name, the app's. */
+  channel: { id: string; name: string };
+  /** The EAS project the Expo push token is issued for (extra.eas.projectId). */
+  projectId: string | undefined;
+};
+
+export type AppNotifications = ReturnType<typeof createNotifications>;
+
+/**
+ * The notifications a site's pages use. Nothing here asks the user anything until a
+ * page asks: start() only makes the channel and listens. The permission prompt is
+ * shown at most once at a time and only while the platform has no answer yet; a
+ * page that asks again after an answer gets that answer (as a browser's
+ * Notification.requestPermission does). A push token is handed only with the
+ * permission granted; a token service that fails is one line and a rejected call.
+ */
+export function createNotifications(service: NotificationService, options: NotificationsOptions) {
+  let prepared: Promise<void> | null = null;
+  let asking: Promise<PagePermission> | null = null;
+  const fetching = new Map<TokenType, Promise<PageToken>>();
+  // The tokens pages have been handed: a change of one is a tokenchange.
+  const known = new Map<TokenType, string>();
+  const tokenListeners = new Set<(token: PageToken) => void>();
+  let stopWatching: (() => void) | null = null;
+  // The device token the platform last reported, whether or not a page has it.
+  let lastDevice: string | undefined;
+
+  const emit = (token: PageToken) => {
+    const before = known.get(token.type);
+    known.set(token.type, token.token);
+    if (before !== undefined && before !== token.token) tokenListeners.forEach((listener) => listener(token));
+  };
+
+  function start(): Promise<void> {
+    prepared ??= service.prepare(options.channel).catch((error: unknown) => {
+      notificationLines.prepareFailed(error);
+    });
+    stopWatching ??= service.onDeviceToken((device) => {
+      // iOS hands the same token over at every registration (each token fetch makes one).
+      if (device.token === lastDevice) return;
+      const first = lastDevice === undefined;
+      lastDevice = device.token;
+      if (first) return;
+      if (known.has('device')) emit({ type: 'device', ...device });
+      // The Expo token stands for the device token: when that changes, so may it.
+      if (known.has('expo')) void fetchToken('expo').catch(() => {});
+    });
+    return prepared;
+  }
+
+  async function permission(): Promise<PagePermission> {
+    try {
+      return pagePermission(await service.permission());
+    } catch (error) {
+      notificationLines.permissionFailed(error);
+      throw new PageCallError('AbortError', 'The notification permission could not be read');
+    }
+  }
+
+  async function ask(): Promise<PagePermission> {
+    await start();
+    const now = await permission();
+    if (now !== 'default') return now;
+    try {
+      return pagePermission(await service.requestPermission());
+    } catch (error) {
+      notificationLines.permissionFailed(error);
+      throw new PageCallError('AbortError', 'The notification permission could not be asked');
+    }
+  }
+
+  function requestPermission(): Promise<PagePermission> {
+    asking ??= ask().finally(() => {
+      asking = null;
+    });
+    return asking;
+  }
+
+  async function tokenOf(type: TokenType): Promise<PageToken> {
+    try {
+      if (type === 'expo') return { type, token: await service.expoToken(options.projectId) };
+      const device = await service.deviceToken();
+      lastDevice = device.token;
+      return { type, ...device };
+    } catch (error) {
+      notificationLines.tokenFailed(type, error);
+      throw new PageCallError('AbortError', `The ${type} push token could not be had`);
+    }
+  }
+
+  function fetchToken(type: TokenType): Promise<PageToken> {
+    let pending = fetching.get(type);
+    if (!pending) {
+      pending = tokenOf(type)
+        .then((token) => {
+          emit(token);
+          return token;
+        })
+        .finally(() => fetching.delete(type));
+      fetching.set(type, pending);
+    }
+    return pending;
+  }
+
+  async function getToken(type: unknown): Promise<PageToken> {
+    if (type !== 'expo' && type !== 'device') {
+      throw new PageCallError('TypeError', "getToken takes { type: 'expo' } or { type: 'device' }");
+    }
+    await start();
+    if ((await permission()) !== 'granted') {
+      throw new PageCallError(
+        'NotAllowedError',
+        'Notifications are not permitted: ask with requestPermission() first',
+      );
+    }
+    return fetchToken(type);
+  }
+
+  function onTokenChange(listener: (token: PageToken) => void): () => void {
+    tokenListeners.add(listener);
+    return () => tokenListeners.delete(listener);
+  }
+
+  function onNotification(listener: (notification: PageNotification) => void): () => void {
+    return service.onReceived(({ title, body, data }) => listener({ title, body, data }));
+  }
+
+  async function setBadge(count: unknown): Promise<void> {
+    // The Badging API's rules: a non-negative integer, 0 clears it.
+    const value = count === undefined ? 0 : Number(count);
+    if (!Number.isSafeInteger(value) || value < 0) {
+      throw new PageCallError('TypeError', 'The badge must be a whole number of 0 or more');
+    }
+    try {
+      await service.setBadge(value);
+    } catch (error) {
+      notificationLines.badgeFailed(error);
+      throw new PageCallError('AbortError', "The app's badge could not be set");
+    }
+  }
+
+  return { start, permission, requestPermission, getToken, onTokenChange, onNotification, setBadge };
+}
