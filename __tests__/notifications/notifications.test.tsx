@@ -179,13 +179,15 @@ describe('the badge', () => {
   it.each([
     [3, 3],
     [0, 0],
-    [undefined, 0],
-  ])('%j sets it to %d', async (count, shown) => {
+    [2.7, 2],
+    // The Badging API's flag: a phone's badge is a count.
+    [undefined, 1],
+  ])('%p sets it to %d', async (count, shown) => {
     await made().setBadge(count);
     expect(Notifications.setBadgeCountAsync).toHaveBeenCalledWith(shown);
   });
 
-  it.each([-1, 1.5, 'many', Number.NaN])('%p is a TypeError', async (count) => {
+  it.each([-1, 'many', Number.NaN, Number.POSITIVE_INFINITY, 2 ** 60])('%p is a TypeError', async (count) => {
     await expect(made().setBadge(count)).rejects.toMatchObject({ name: 'TypeError' });
     expect(Notifications.setBadgeCountAsync).not.toHaveBeenCalled();
   });

@@ -3,6 +3,8 @@
 // and a link while it runs comes from the preview page that frames the app
 // (its "Open a link in the app" field), as a message of the page's own origin.
 
+import { notificationTaps } from '../notifications/app_notifications';
+
 /** The message the preview page posts to the app's window. */
 export const LINK_MESSAGE = 'orvintel:link';
 
@@ -11,7 +13,10 @@ export async function initialLink(): Promise<string | null> {
   return new URLSearchParams(window.location.search).get('link');
 }
 
-/** Links handed to the app by the page that frames it; answers the unsubscription. */
+/**
+ * Links handed to the app by the page that frames it, and the pages of the
+ * notifications tapped in its banner; answers the unsubscription.
+ */
 export function onIncomingLink(listener: (url: string) => void): () => void {
   const onMessage = (event: MessageEvent) => {
     // Only the preview page of this origin hands links over; a framed site's page is not it.
@@ -21,5 +26,9 @@ export function onIncomingLink(listener: (url: string) => void): () => void {
     if (data?.type === LINK_MESSAGE) listener(typeof data.url === 'string' ? data.url : String(data.url));
   };
   window.addEventListener('message', onMessage);
-  return () => window.removeEventListener('message', onMessage);
+  const stopTaps = notificationTaps?.onTapLink(listener);
+  return () => {
+    window.removeEventListener('message', onMessage);
+    stopTaps?.();
+  };
 }

@@ -16,8 +16,8 @@ export type ShownNotification = {
   data: Record<string, unknown>;
 };
 
-/** The FCM token on Android, the APNs token on iOS. */
-export type DeviceToken = { token: string; service: 'fcm' | 'apns' };
+/** The FCM token on Android, the APNs token on iOS; the browser preview's own stands in for them. */
+export type DeviceToken = { token: string; service: 'fcm' | 'apns' | 'preview' };
 
 export type NotificationService = {
   /** The one channel (Android) and how a notification is shown while the app is in front. */

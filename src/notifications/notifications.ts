@@ -173,9 +173,13 @@ export function createNotifications(service: NotificationService, options: Notif
     return service.onReceived(({ title, body, data }) => listener({ title, body, data }));
   }
 
-  async function setBadge(count: unknown): Promise<void> {
-    // The Badging API's rules: a non-negative integer, 0 clears it.
-    const value = count === undefined ? 0 : Number(count);
+  /**
+   * The Badging API's rules: a whole number of 0 or more (a fraction is cut, as WebIDL's
+   * [EnforceRange] does), 0 clears it; none at all is its "flag", which a phone's
+   * badge, always a count, shows as 1.
+   */
+  async function setBadge(contents: unknown): Promise<void> {
+    const value = contents === undefined || contents === null ? 1 : Math.trunc(Number(contents));
     if (!Number.isSafeInteger(value) || value < 0) {
       throw new PageCallError('TypeError', 'The badge must be a whole number of 0 or more');
     }

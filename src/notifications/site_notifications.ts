@@ -1,0 +1,53 @@
+// What the site's pages call for notifications and the badge, as the bridge's
+// methods, and the events the app hands them.
+import type { AppNotifications } from './notifications';
+import { createPageEvents, EVENT_WAIT_MS } from './page_events';
+
+export type PageEvents = ReturnType<typeof createPageEvents>;
+
+/** The bridge's time limit of each method; a call that outlives it is a TimeoutError. */
+export const NOTIFICATION_METHOD_LIMITS = {
+  'notifications.permission': 5_000,
+  // The user may take a while over the system prompt.
+  'notifications.requestPermission': 120_000,
+  // A token is fetched over the network from the push service.
+  'notifications.getToken': 30_000,
+  'notifications.events': EVENT_WAIT_MS + 5_000,
+  'badge.set': 5_000,
+} as const;
+
+export type NotificationMethod = keyof typeof NOTIFICATION_METHOD_LIMITS;
+
+const field = (args: unknown, name: string): unknown =>
+  typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[name] : undefined;
+
+/** Each method's handler, by name. */
+export function notificationHandlers(
+  notifications: AppNotifications,
+  events: PageEvents,
+): Record<NotificationMethod, (args: unknown) => Promise<unknown>> {
+  return {
+    'notifications.permission': () => notifications.permission(),
+    'notifications.requestPermission': () => notifications.requestPermission(),
+    'notifications.getToken': (args) => notifications.getToken(field(args, 'type')),
+    'notifications.events': () => events.next(),
+    'badge.set': (args) => notifications.setBadge(field(args, 'contents')),
+  };
+}
+
+/**
+ * Starts the app's notifications (the channel, the banner while in front; nothing is
+ * asked) and hands their events to the pages: a token that changed, and a
+ * notification that arrived while the app is in front, with its title, body and data.
+ */
+export function startSiteNotifications(notifications: AppNotifications, events: PageEvents): () => void {
+  void notifications.start();
+  const stopTokens = notifications.onTokenChange((token) => events.emit({ type: 'tokenchange', detail: token }));
+  const stopNotifications = notifications.onNotification((notification) =>
+    events.emit({ type: 'notification', detail: notification }),
+  );
+  return () => {
+    stopTokens();
+    stopNotifications();
+  };
+}
