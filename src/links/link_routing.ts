@@ -49,7 +49,7 @@ async function stopLoadOf(text: string, stopLoading: () => void | Promise<void>)
  * A load started. "zoom" links are opened outside too (the web view goes on);
  * "whatsapp" links stop the load and share the message through WhatsApp.
  */
-export async function onLoadStarted(
+export async function routeLoadStart(
   url: string | null | undefined,
   stopLoading: () => void | Promise<void>,
 ): Promise<void> {
@@ -146,7 +146,7 @@ export function createLinkRouter(now: () => number = Date.now) {
     const at = now();
     forget(at);
     refused.set(text, at);
-    void onLoadStarted(text, () => {});
+    void routeLoadStart(text, () => {});
     if (!route.launch && !route.share) {
       if (isIntentUrl(text)) {
         void followIntent(text, page);
@@ -186,7 +186,7 @@ export function createLinkRouter(now: () => number = Date.now) {
       refused.delete(text);
       return stopLoadOf(text, page.stopLoading);
     }
-    return onLoadStarted(url, page.stopLoading);
+    return routeLoadStart(url, page.stopLoading);
   }
 
   return { shouldStartLoad, loadStarted };
