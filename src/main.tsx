@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { KestrunApp } from './kestrun_app';
 import { errorText } from './platform/log_lines';
-import { RUNS_WITH_BUNDLE } from './start_up/start_up_entry';
 import { runStartUpOnce } from './start_up/start_up';
+import { RUNS_WITH_BUNDLE } from './start_up/start_up_entry';
 
 // The native splash stays up until the permission requests have been answered.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
