@@ -8,7 +8,7 @@ import { notificationService } from '../../src/notifications/notification_servic
 import { createNotifications } from '../../src/notifications/notifications';
 import { loadStartLine } from '../../src/platform/log_lines';
 import { runStartUp } from '../../src/start_up/start_up';
-import { requestPermissions } from '../../src/start_up/start_up_requests';
+import { runPermissionRequests } from '../../src/start_up/start_up_requests';
 import { fakeLinking } from '../helpers/fake_linking';
 import {
   deviceTokenChanges,
@@ -93,7 +93,7 @@ describe('the permission', () => {
 
   it('is never asked at start: the microphone and camera prompts are the only ones', async () => {
     fakeLinking();
-    render(<Main startUp={() => runStartUp(requestPermissions)} />);
+    render(<Main startUp={() => runStartUp(runPermissionRequests)} />);
     await screen.findByTestId('web-view', { includeHiddenElements: true });
     await startPageLoaded();
 
@@ -194,7 +194,7 @@ describe('the badge', () => {
 });
 
 describe('a tapped notification', () => {
-  const start = () => render(<Main startUp={() => runStartUp(requestPermissions)} />);
+  const start = () => render(<Main startUp={() => runStartUp(runPermissionRequests)} />);
   beforeEach(() => fakeLinking());
 
   it('that started the app opens its page after the two prompts, in place of the start page', async () => {

@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useIncomingLinks } from '../links/use_incoming_links';
 import { routedPage, useLinkRouting } from '../links/use_link_routing';
+import { useSiteNotifications } from '../notifications/app_notifications';
 import { answerPageLocation } from '../permissions/page_location';
 import { answerPagePermission } from '../permissions/page_permissions';
 import { appColor } from '../platform/app_color';
@@ -59,6 +60,7 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
   const failure = useLoadFailure(webView);
   const routing = useLinkRouting(webView, failure.loadStarted);
   const keyboardInset = useKeyboardInset();
+  useSiteNotifications();
   // A link while the app runs is a navigation of the page on top: history is kept, and it is
   // routed and reported like any other.
   const linksMayLoad = useIncomingLinks(

@@ -1,10 +1,13 @@
 // The app's notifications, made once from the build's settings (app.config.ts's extra):
 // null when the build leaves them out (NOTIFICATIONS=off).
 import Constants from 'expo-constants';
+import { useEffect } from 'react';
 
 import { notificationService } from './notification_service';
 import { createNotificationTaps } from './notification_taps';
 import { createNotifications } from './notifications';
+import { createPageEvents } from './page_events';
+import { startSiteNotifications } from './site_notifications';
 
 type Extra = { notifications?: { channel?: unknown } | false; eas?: { projectId?: unknown } };
 
@@ -23,3 +26,17 @@ export const appNotifications =
 
 /** Taps on the site's notifications, or null with NOTIFICATIONS=off. */
 export const notificationTaps = appNotifications ? createNotificationTaps(notificationService) : null;
+
+/** The events the app hands the site's pages (a token changed, a notification arrived in front). */
+export const notificationEvents = createPageEvents();
+
+/**
+ * Starts the app's notifications for the screen's lifetime (the channel, the banner in
+ * front, the pages' events); nothing is asked.
+ */
+export function useSiteNotifications(): void {
+  useEffect(
+    () => (appNotifications ? startSiteNotifications(appNotifications, notificationEvents) : undefined),
+    [],
+  );
+}

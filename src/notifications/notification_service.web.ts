@@ -42,7 +42,10 @@ function notificationIn(event: MessageEvent, type: string): ShownNotification | 
     id: message.id,
     title: text(message.title),
     body: text(message.body),
-    data: typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Record<string, unknown>) : {},
+    data:
+      typeof data === 'object' && data !== null && !Array.isArray(data)
+        ? (data as Record<string, unknown>)
+        : {},
   };
 }
 

@@ -3,9 +3,7 @@
 // open ('notifications.events'), so that they reach only what the bridge answers:
 // the site's own page on top, never another page or frame.
 
-export type PageEvent =
-  | { type: 'tokenchange'; detail: unknown }
-  | { type: 'notification'; detail: unknown };
+export type PageEvent = { type: 'tokenchange'; detail: unknown } | { type: 'notification'; detail: unknown };
 
 /** How long an open call waits for an event before it is answered with none (under its time limit). */
 export const EVENT_WAIT_MS = 25_000;

@@ -42,7 +42,9 @@ export function notificationHandlers(
  */
 export function startSiteNotifications(notifications: AppNotifications, events: PageEvents): () => void {
   void notifications.start();
-  const stopTokens = notifications.onTokenChange((token) => events.emit({ type: 'tokenchange', detail: token }));
+  const stopTokens = notifications.onTokenChange((token) =>
+    events.emit({ type: 'tokenchange', detail: token }),
+  );
   const stopNotifications = notifications.onNotification((notification) =>
     events.emit({ type: 'notification', detail: notification }),
   );
