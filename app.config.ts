@@ -89,6 +89,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: settings.androidPackage,
+      // FCM, for the push tokens and notifications of the site (GOOGLE_SERVICES_FILE).
+      ...(settings.notifications && settings.googleServicesFile
+        ? { googleServicesFile: settings.googleServicesFile }
+        : {}),
       adaptiveIcon: { foregroundImage: settings.appIcon, backgroundColor: settings.appColor },
       ...(settings.siteLinks ? { intentFilters: siteLinkFilters(settings) } : {}),
       permissions: [

@@ -313,6 +313,44 @@ function checkProduction(env, site) {
 }
 
 /**
+ * Checks GOOGLE_SERVICES_FILE: Firebase's google-services.json for the app, without
+ * which Android has no FCM and so no push token. It must name the app's package, or
+ * every token request fails on the phone.
+ * @param {string | undefined} value a path, relative to the project root or absolute
+ * @param {string} androidPackage
+ * @param {string} [name]
+ * @param {string} [root]
+ * @returns {string | undefined} the path as given
+ */
+function checkGoogleServicesFile(value, androidPackage, name = 'GOOGLE_SERVICES_FILE', root = PROJECT_ROOT) {
+  if (value === undefined) return undefined;
+  const refuse = (/** @type {string} */ why) =>
+    settingError(`${name} must be the path of Firebase's google-services.json for ${androidPackage}; ${why}`);
+  let json;
+  try {
+    json = JSON.parse(fs.readFileSync(path.resolve(root, value), 'utf8'));
+  } catch (error) {
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+    throw refuse(
+      `${JSON.stringify(value)}: ${code === 'ENOENT' ? 'no such file' : code ? String(error) : 'not JSON'}`,
+    );
+  }
+  /** @type {unknown[]} */
+  const clients = Array.isArray(json?.client) ? json.client : [];
+  const packages = clients.map(
+    (client) =>
+      /** @type {{ client_info?: { android_client_info?: { package_name?: unknown } } }} */ (client)
+        ?.client_info?.android_client_info?.package_name,
+  );
+  if (!packages.includes(androidPackage)) {
+    throw refuse(
+      `${JSON.stringify(value)} names ${packages.length ? packages.map((p) => JSON.stringify(p)).join(', ') : 'no Android app'}`,
+    );
+  }
+  return value;
+}
+
+/**
  * A production build with notifications must know its EAS project: the Expo push
  * token is issued for it, and without one every page's getToken({ type: 'expo' }) fails
  * on the phone. One line naming what is missing.
@@ -354,9 +392,16 @@ function readBuildSettings(env, root = PROJECT_ROOT) {
     // Whether the site's pages may ask for notifications and push tokens.
     notifications: onOff(env, 'NOTIFICATIONS', 'on'),
   };
+  // Firebase's file for FCM, the Android push service (an EAS file variable in the cloud).
+  const googleServicesFile = checkGoogleServicesFile(
+    env.GOOGLE_SERVICES_FILE,
+    settings.androidPackage,
+    undefined,
+    root,
+  );
   // EAS sets it while it builds, and while `eas build` reads the config.
   if (env.EAS_BUILD_PROFILE === 'production') checkProduction(env, site);
-  return settings;
+  return { ...settings, googleServicesFile };
 }
 
 module.exports = {
@@ -375,6 +420,7 @@ module.exports = {
   checkSplashImage,
   checkProduction,
   checkNotificationsProject,
+  checkGoogleServicesFile,
   ANDROID_PACKAGE_PATTERN: ANDROID_PACKAGE,
   IOS_BUNDLE_ID_PATTERN: IOS_BUNDLE_ID,
   readBuildSettings,

@@ -3,7 +3,7 @@
 # Xcode: the JS bundles for every platform, the native projects prebuild
 # generates with an owner's settings (name, version, icon, colour, permissions
 # and their texts, query declarations, fonts, the site's links, the local
-# module), the web view patch, a web export that names its own SITE_HOST
+# module, FCM's google-services.json), the web view patch, a web export that names its own SITE_HOST
 # whatever Metro's cache holds, and the refusal of a bad SITE_HOST or
 # PAGE_LOCATION and of a production build of nobody's site or of one with
 # notifications and no EAS project; with PAGE_LOCATION=off, SITE_LINKS=off and
@@ -43,7 +43,8 @@ template="expo-template-bare-minimum@~$(node -p 'require("expo/package.json").ve
 # An owner's app: every identity setting differs from its default. The icon is a flat
 # grey of its own (200, 200, 200), so the icon files can be told from the default's.
 owner=(SITE_HOST=shop.example.com APP_NAME='Souq Test' APP_VERSION=2.3.4
-  APP_ICON=__tests__/config/fixtures/icon-2048.png APP_COLOR='#0B1D2A')
+  APP_ICON=__tests__/config/fixtures/icon-2048.png APP_COLOR='#0B1D2A'
+  ANDROID_PACKAGE=com.souq.test GOOGLE_SERVICES_FILE=__tests__/config/fixtures/google-services.json)
 (cd "$copy" && env "${owner[@]}" npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild.log" 2>&1) ||
   { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
 
@@ -58,6 +59,11 @@ grep -q '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" 
   fail "AndroidManifest.xml does not remove SYSTEM_ALERT_WINDOW"
 grep '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"[ /]' "$manifest" | grep -qv 'tools:node="remove"' ||
   fail "AndroidManifest.xml lacks POST_NOTIFICATIONS"
+# FCM, Android's push service, needs Firebase's file and its Gradle plugin.
+cmp -s __tests__/config/fixtures/google-services.json "$copy/android/app/google-services.json" ||
+  fail "android/app/google-services.json is not GOOGLE_SERVICES_FILE"
+grep -q "com.google.gms.google-services" "$copy/android/app/build.gradle" ||
+  fail "android/app/build.gradle does not apply the Google services plugin (FCM)"
 # expo-notifications' plugin makes the app's one channel FCM's default.
 grep -q '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>' "$manifest" ||
   fail "AndroidManifest.xml does not name the notification channel as FCM's default"
@@ -168,7 +174,7 @@ fi
 grep -q 'ANDROID_PACKAGE must be your own in a production build' <<<"$out" ||
   { echo "$out"; fail "the production build's ANDROID_PACKAGE line is missing"; }
 # An owner's every identity setting, but no EAS project: the Expo push token could never be issued.
-if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa ANDROID_PACKAGE=com.souq.test IOS_BUNDLE_IDENTIFIER=com.souq.test \
+if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa IOS_BUNDLE_IDENTIFIER=com.souq.test \
   npx expo config --type public 2>&1); then
   fail "expo config accepted a production build with notifications and no EAS project id"
 fi

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { checkNotificationsProject, parseSiteHost, readBuildSettings } from '../../config/build_settings';
 
 describe('SITE_HOST', () => {
@@ -113,6 +115,39 @@ describe.each([
       );
     },
   );
+});
+
+describe('GOOGLE_SERVICES_FILE', () => {
+  const FILE = '__tests__/config/fixtures/google-services.json';
+  const line = "GOOGLE_SERVICES_FILE must be the path of Firebase's google-services.json for";
+
+  it.each([
+    ['unset', {}, undefined],
+    [
+      "Firebase's file for the app's package",
+      { GOOGLE_SERVICES_FILE: FILE, ANDROID_PACKAGE: 'com.souq.test' },
+      FILE,
+    ],
+  ])('%s is taken', (_, env, file) => {
+    expect(readBuildSettings(env).googleServicesFile).toBe(file);
+  });
+
+  it.each([
+    [
+      'a file for another package',
+      FILE,
+      `${line} com.orvintel.app; ${JSON.stringify(FILE)} names "com.souq.test"`,
+    ],
+    [
+      'no such file',
+      'google-services.json',
+      `${line} com.orvintel.app; "google-services.json": no such file`,
+    ],
+    ['a file that is no JSON', path.join('__tests__/config/fixtures/icon.jpg'), 'icon.jpg": not JSON'],
+    ['JSON of no Android app', 'package.json', '"package.json" names no Android app'],
+  ])('%s is refused with one line', (_, value, expected) => {
+    expect(() => readBuildSettings({ GOOGLE_SERVICES_FILE: value })).toThrow(expected);
+  });
 });
 
 describe('the identity settings', () => {
