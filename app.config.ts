@@ -35,8 +35,9 @@ function notificationsPlugin(settings: Settings, profile: string | undefined): [
     'expo-notifications',
     {
       defaultChannel: NOTIFICATION_CHANNEL,
-      // The store build talks to APNs' production service; every other build to its sandbox.
-      mode: profile === 'production' ? 'production' : 'development',
+      // EAS signs every build for ad hoc or App Store distribution, which APNs serves from its
+      // production service; a build signed for development (Xcode, `npm run ios`) from its sandbox.
+      mode: profile === undefined ? 'development' : 'production',
     },
   ];
 }
