@@ -26,7 +26,7 @@ export class PageCallError extends Error {
   }
 }
 
-export const notificationLines = {
+const notificationLines = {
   prepareFailed(error: unknown) {
     console.error(`Notifications could not be prepared: ${errorText(error)}`);
   },

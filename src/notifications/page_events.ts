@@ -8,9 +8,9 @@ export type PageEvent = { type: 'tokenchange'; detail: unknown } | { type: 'noti
 /** How long an open call waits for an event before it is answered with none (under its time limit). */
 export const EVENT_WAIT_MS = 25_000;
 /** Events kept while no page listens (between two calls, or during a load), the newest winning. */
-export const HELD_EVENTS = 20;
+const HELD_EVENTS = 20;
 /** How long a held event waits for a page before it is dropped. */
-export const HELD_EVENT_MS = 60_000;
+const HELD_EVENT_MS = 60_000;
 
 type Waiter = (events: PageEvent[]) => void;
 
