@@ -52,10 +52,10 @@ const settled = () => new Promise((resolve) => setImmediate(resolve));
 let page: ReturnType<typeof sitePage> | null = null;
 afterEach(() => page?.stop());
 
-it("defines orvintel.notifications, which a site's script tests for with 'orvintel' in window", async () => {
+it('defines orvintel.notifications with the permission as it stands', async () => {
   notificationPhone({ status: 'granted' });
   page = sitePage();
-  expect('orvintel' in page.window).toBe(true);
+  expect('notifications' in page.window.orvintel).toBe(true);
 
   await settled();
   expect(page.window.orvintel.notifications.permission).toBe('granted');

@@ -1,7 +1,8 @@
 // The page's side of the notifications API, a part of the bridge's page script: it
-// runs in the site's pages (and only there) with the bridge's `call(method, args)` in
-// scope, and defines `window.orvintel.notifications` and, where the web view lacks
-// them, the Badging API's `navigator.setAppBadge` and `navigator.clearAppBadge`.
+// runs in the site's pages (and only there) with the bridge's `call(method, args)` and
+// its `orvintel` object (window.orvintel) in scope, and defines
+// `orvintel.notifications` and, where the web view lacks them, the Badging API's
+// `navigator.setAppBadge` and `navigator.clearAppBadge`.
 
 /**
  * The script. Events come from one call kept open while the page listens
@@ -10,7 +11,6 @@
  * token or the notification. The permission is read again each time the page is shown.
  */
 export const NOTIFICATIONS_PAGE_PART = `(function () {
-  var orvintel = window.orvintel || {};
   if (orvintel.notifications) return;
   var permission = 'default';
   var listening = false;
@@ -55,7 +55,6 @@ export const NOTIFICATIONS_PAGE_PART = `(function () {
   var notifications = new OrvintelNotifications();
 
   Object.defineProperty(orvintel, 'notifications', { value: notifications, enumerable: true });
-  if (!window.orvintel) Object.defineProperty(window, 'orvintel', { value: orvintel, configurable: true });
 
   if (!('setAppBadge' in navigator)) {
     navigator.setAppBadge = function setAppBadge(contents) {
