@@ -34,12 +34,13 @@ function sitePage(navigator: PageNavigator = {}) {
     handlers[method](args).catch((error: Error) => {
       throw Object.assign(new Error(error.message), { name: error.name });
     });
-  const window: PageWindow = {};
+  // The bridge's own object, which it makes window.orvintel.
+  const window: PageWindow = { orvintel: {} };
   const document = new EventTarget() as EventTarget & { visibilityState: string };
   document.visibilityState = 'visible';
-  new Function('call', 'window', 'navigator', 'document', NOTIFICATIONS_PAGE_PART)(
+  new Function('call', 'orvintel', 'navigator', 'document', NOTIFICATIONS_PAGE_PART)(
     call,
-    window,
+    window.orvintel,
     navigator,
     document,
   );
