@@ -9,6 +9,7 @@ import { answerPagePermission } from '../permissions/page_permissions';
 import { appColor } from '../platform/app_color';
 import { SafeAreaView } from '../platform/safe_area';
 import { site } from '../platform/site';
+import { useSiteBridge } from '../site_bridge/use_site_bridge';
 import { useKeyboardInset } from '../web_view/keyboard_inset';
 import { useProcessRecovery } from '../web_view/web_view_recovery';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
@@ -61,6 +62,8 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
   const routing = useLinkRouting(webView, failure.loadStarted);
   const keyboardInset = useKeyboardInset();
   useSiteNotifications();
+  // The site's pages reach the app through it (share, print, and later features).
+  const siteBridge = useSiteBridge(recovery.surface.key, webView, page.pageUrl);
   // A link while the app runs is a navigation of the page on top: history is kept, and it is
   // routed and reported like any other.
   const linksMayLoad = useIncomingLinks(
@@ -109,6 +112,8 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
             renderLoading={renderNothing}
             onRenderProcessGone={recovery.onRenderProcessGone}
             onContentProcessDidTerminate={recovery.onContentProcessDidTerminate}
+            injectedJavaScriptBeforeContentLoaded={siteBridge.injectedJavaScriptBeforeContentLoaded}
+            onMessage={siteBridge.onMessage}
             onPermissionRequest={answerPagePermission}
             onLocationRequest={answerPageLocation}
             // iOS: the page on top gets capture without a prompt only when it is the
