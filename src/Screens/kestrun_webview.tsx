@@ -3,7 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useIncomingLinks } from '../links/use_incoming_links';
 import { routedPage, useLinkRouting } from '../links/use_link_routing';
-import { useSiteNotifications } from '../notifications/app_notifications';
+import { useSiteNotifications } from '../notifications/notification_apis';
 import { answerPageLocation } from '../permissions/page_location';
 import { answerPagePermission } from '../permissions/page_permissions';
 import { appColor } from '../platform/app_color';

@@ -1,13 +1,11 @@
 // The app's notifications, made once from the build's settings (app.config.ts's extra):
 // null when the build leaves them out (NOTIFICATIONS=off).
 import Constants from 'expo-constants';
-import { useEffect } from 'react';
 
 import { notificationService } from './notification_service';
 import { createNotificationTaps } from './notification_taps';
 import { createNotifications } from './notifications';
 import { createPageEvents } from './page_events';
-import { startSiteNotifications } from './site_notifications';
 
 type Extra = { notifications?: { channel?: unknown } | false; eas?: { projectId?: unknown } };
 
@@ -29,14 +27,3 @@ export const notificationTaps = appNotifications ? createNotificationTaps(notifi
 
 /** The events the app hands the site's pages (a token changed, a notification arrived in front). */
 export const notificationEvents = createPageEvents();
-
-/**
- * Starts the app's notifications for the screen's lifetime (the channel, the banner in
- * front, the pages' events); nothing is asked.
- */
-export function useSiteNotifications(): void {
-  useEffect(
-    () => (appNotifications ? startSiteNotifications(appNotifications, notificationEvents) : undefined),
-    [],
-  );
-}

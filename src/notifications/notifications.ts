@@ -1,4 +1,5 @@
 import { errorText } from '../platform/log_lines';
+import { SiteApiError } from '../site_bridge/site_methods';
 import type {
   DeviceToken,
   NotificationService,
@@ -17,14 +18,6 @@ export type PageToken =
 
 /** What a page's notification event carries. */
 export type PageNotification = Pick<ShownNotification, 'title' | 'body' | 'data'>;
-
-/** An error a page's call rejects with, by the web platform's names. */
-export class PageCallError extends Error {
-  constructor(name: 'NotAllowedError' | 'TypeError' | 'AbortError', message: string) {
-    super(message);
-    this.name = name;
-  }
-}
 
 const notificationLines = {
   prepareFailed(error: unknown) {
@@ -79,19 +72,20 @@ export function createNotifications(service: NotificationService, options: Notif
     if (before !== undefined && before !== token.token) tokenListeners.forEach((listener) => listener(token));
   };
 
+  const onDevice = (device: DeviceToken) => {
+    // iOS hands the same token over at every registration (each token fetch makes one).
+    if (device.token === lastDevice) return;
+    const first = lastDevice === undefined;
+    lastDevice = device.token;
+    if (first) return;
+    if (known.has('device')) emit({ type: 'device', ...device });
+    // The Expo token stands for the device token: when that changes, so may it.
+    if (known.has('expo')) void fetchToken('expo').catch(() => {});
+  };
+
   function start(): Promise<void> {
     prepared ??= service.prepare(options.channel).catch((error: unknown) => {
       notificationLines.prepareFailed(error);
-    });
-    stopWatching ??= service.onDeviceToken((device) => {
-      // iOS hands the same token over at every registration (each token fetch makes one).
-      if (device.token === lastDevice) return;
-      const first = lastDevice === undefined;
-      lastDevice = device.token;
-      if (first) return;
-      if (known.has('device')) emit({ type: 'device', ...device });
-      // The Expo token stands for the device token: when that changes, so may it.
-      if (known.has('expo')) void fetchToken('expo').catch(() => {});
     });
     return prepared;
   }
@@ -101,7 +95,7 @@ export function createNotifications(service: NotificationService, options: Notif
       return pagePermission(await service.permission());
     } catch (error) {
       notificationLines.permissionFailed(error);
-      throw new PageCallError('AbortError', 'The notification permission could not be read');
+      throw new SiteApiError('AbortError', 'The notification permission could not be read');
     }
   }
 
@@ -113,7 +107,7 @@ export function createNotifications(service: NotificationService, options: Notif
       return pagePermission(await service.requestPermission());
     } catch (error) {
       notificationLines.permissionFailed(error);
-      throw new PageCallError('AbortError', 'The notification permission could not be asked');
+      throw new SiteApiError('AbortError', 'The notification permission could not be asked');
     }
   }
 
@@ -132,7 +126,7 @@ export function createNotifications(service: NotificationService, options: Notif
       return { type, ...device };
     } catch (error) {
       notificationLines.tokenFailed(type, error);
-      throw new PageCallError('AbortError', `The ${type} push token could not be had`);
+      throw new SiteApiError('AbortError', `The ${type} push token could not be had`);
     }
   }
 
@@ -152,11 +146,11 @@ export function createNotifications(service: NotificationService, options: Notif
 
   async function getToken(type: unknown): Promise<PageToken> {
     if (type !== 'expo' && type !== 'device') {
-      throw new PageCallError('TypeError', "getToken takes { type: 'expo' } or { type: 'device' }");
+      throw new SiteApiError('TypeError', "getToken takes { type: 'expo' } or { type: 'device' }");
     }
     await start();
     if ((await permission()) !== 'granted') {
-      throw new PageCallError(
+      throw new SiteApiError(
         'NotAllowedError',
         'Notifications are not permitted: ask with requestPermission() first',
       );
@@ -164,9 +158,17 @@ export function createNotifications(service: NotificationService, options: Notif
     return fetchToken(type);
   }
 
+  /** The device token is watched while someone listens for changes. */
   function onTokenChange(listener: (token: PageToken) => void): () => void {
     tokenListeners.add(listener);
-    return () => tokenListeners.delete(listener);
+    stopWatching ??= service.onDeviceToken(onDevice);
+    return () => {
+      tokenListeners.delete(listener);
+      if (tokenListeners.size === 0) {
+        stopWatching?.();
+        stopWatching = null;
+      }
+    };
   }
 
   function onNotification(listener: (notification: PageNotification) => void): () => void {
@@ -181,13 +183,13 @@ export function createNotifications(service: NotificationService, options: Notif
   async function setBadge(contents: unknown): Promise<void> {
     const value = contents === undefined || contents === null ? 1 : Math.trunc(Number(contents));
     if (!Number.isSafeInteger(value) || value < 0) {
-      throw new PageCallError('TypeError', 'The badge must be a whole number of 0 or more');
+      throw new SiteApiError('TypeError', 'The badge must be a whole number of 0 or more');
     }
     try {
       await service.setBadge(value);
     } catch (error) {
       notificationLines.badgeFailed(error);
-      throw new PageCallError('AbortError', "The app's badge could not be set");
+      throw new SiteApiError('AbortError', "The app's badge could not be set");
     }
   }
 

@@ -6,8 +6,8 @@
 
 /**
  * The script. Events come from one call kept open while the page listens
- * ('notifications.events', answered with the events or, after a while, none) and
- * are dispatched on `orvintel.notifications` as CustomEvents whose `detail` is the
+ * ('notifications.events', answered with the events after the page's last or, after a
+ * while, none) and are dispatched on `orvintel.notifications` as CustomEvents whose `detail` is the
  * token or the notification. The permission is read again each time the page is shown.
  */
 export const NOTIFICATIONS_PAGE_PART = `(function () {
@@ -22,18 +22,19 @@ export const NOTIFICATIONS_PAGE_PART = `(function () {
   function listen() {
     if (listening) return;
     listening = true;
-    (function next(failures) {
-      call('notifications.events', {}).then(function (events) {
-        for (var i = 0; i < events.length; i += 1) {
-          notifications.dispatchEvent(new CustomEvent(events[i].type, { detail: events[i].detail }));
+    (function next(after, failures) {
+      call('notifications.events', { after: after }).then(function (answer) {
+        for (var i = 0; i < answer.events.length; i += 1) {
+          var event = answer.events[i];
+          notifications.dispatchEvent(new CustomEvent(event.type, { detail: event.detail }));
         }
-        next(0);
+        next(answer.last, 0);
       }, function (error) {
         // Refused (not the site's page after all) is final; anything else is tried again, slower.
         if (error && error.name === 'NotAllowedError') return;
-        setTimeout(function () { next(failures + 1); }, Math.min(30000, 1000 * Math.pow(2, failures)));
+        setTimeout(function () { next(after, failures + 1); }, Math.min(30000, 1000 * Math.pow(2, failures)));
       });
-    })(0);
+    })(null, 0);
   }
 
   class OrvintelNotifications extends EventTarget {

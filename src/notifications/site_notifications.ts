@@ -3,7 +3,7 @@
 import type { AppNotifications } from './notifications';
 import { createPageEvents, EVENT_WAIT_MS } from './page_events';
 
-export type PageEvents = ReturnType<typeof createPageEvents>;
+export type NotificationEvents = ReturnType<typeof createPageEvents>;
 
 /** The bridge's time limit of each method; a call that outlives it is a TimeoutError. */
 export const NOTIFICATION_METHOD_LIMITS = {
@@ -24,13 +24,13 @@ const field = (args: unknown, name: string): unknown =>
 /** Each method's handler, by name. */
 export function notificationHandlers(
   notifications: AppNotifications,
-  events: PageEvents,
+  events: NotificationEvents,
 ): Record<NotificationMethod, (args: unknown) => Promise<unknown>> {
   return {
     'notifications.permission': () => notifications.permission(),
     'notifications.requestPermission': () => notifications.requestPermission(),
     'notifications.getToken': (args) => notifications.getToken(field(args, 'type')),
-    'notifications.events': () => events.next(),
+    'notifications.events': (args) => events.next(field(args, 'after')),
     'badge.set': (args) => notifications.setBadge(field(args, 'contents')),
   };
 }
@@ -40,7 +40,10 @@ export function notificationHandlers(
  * asked) and hands their events to the pages: a token that changed, and a
  * notification that arrived while the app is in front, with its title, body and data.
  */
-export function startSiteNotifications(notifications: AppNotifications, events: PageEvents): () => void {
+export function startSiteNotifications(
+  notifications: AppNotifications,
+  events: NotificationEvents,
+): () => void {
   void notifications.start();
   const stopTokens = notifications.onTokenChange((token) =>
     events.emit({ type: 'tokenchange', detail: token }),
@@ -51,5 +54,6 @@ export function startSiteNotifications(notifications: AppNotifications, events: 
   return () => {
     stopTokens();
     stopNotifications();
+    events.release();
   };
 }
