@@ -84,3 +84,36 @@ test('a page of the framed site cannot deliver or tap a notification; only the p
     `Incoming link ${JSON.stringify(SECOND)}: loaded`,
   ]);
 });
+
+test("the page API works in the frame: preview tokens, and the page's notification event", async ({
+  page,
+}) => {
+  const site = framed(page).locator('body');
+  const answers = await site.evaluate(async () => {
+    const { notifications } = (window as unknown as { orvintel: { notifications: any } }).orvintel;
+    const seen: unknown[] = [];
+    notifications.addEventListener('notification', (event: CustomEvent) => seen.push(event.detail));
+    (window as unknown as { seen: unknown[] }).seen = seen;
+    const before = notifications.permission;
+    const asked = await notifications.requestPermission();
+    return {
+      before,
+      asked,
+      after: notifications.permission,
+      token: await notifications.getToken({ type: 'expo' }),
+    };
+  });
+  expect(answers).toMatchObject({
+    before: 'default',
+    asked: 'granted',
+    after: 'granted',
+    token: { type: 'expo' },
+  });
+  expect(answers.token.token).toMatch(/^preview:[0-9a-f]{32}$/);
+
+  await send(page, { title: 'Shipped', body: 'Order 7', url: SECOND });
+
+  await expect
+    .poll(() => site.evaluate(() => (window as unknown as { seen: unknown[] }).seen))
+    .toEqual([{ title: 'Shipped', body: 'Order 7', data: { url: SECOND } }]);
+});
