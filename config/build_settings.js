@@ -86,7 +86,6 @@ function isValidHostname(hostname) {
  * @returns {string | null} null when it has no such form
  */
 function asciiHostname(hostname) {
-  // eslint-disable-next-line no-control-regex
   if (/^[\x00-\x7f]*$/.test(hostname)) return hostname.toLowerCase();
   const ascii = domainToASCII(hostname);
   return ascii === '' ? null : ascii;
