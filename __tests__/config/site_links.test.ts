@@ -136,7 +136,7 @@ describe('npm run site-links in a project', () => {
       join(project, '.env'),
       'SITE_HOST=shop.sa\nANDROID_PACKAGE=sa.shop.app\nIOS_BUNDLE_IDENTIFIER=sa.shop.ios\nAPP_NAME=Shop\n',
     );
-    const env = { PATH: process.env.PATH };
+    const env = { PATH: process.env.PATH, NODE_ENV: 'test' as const };
     const { stdout } = await promisify(execFile)(
       process.execPath,
       [join(project, 'scripts/site_links.js'), ...args()],

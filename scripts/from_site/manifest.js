@@ -7,6 +7,8 @@
 const { parse: parseHtml } = require('parse5');
 const { parse: parseColour, formatHex } = require('culori');
 
+const { imageSize } = require('image-size');
+
 const { readPng } = require('./png_file');
 
 /** Below this the icon is refused; from BEST_ICON_SIZE on, no other is looked at. */
@@ -281,6 +283,19 @@ function readManifest(body, manifestUrl) {
 }
 
 /**
+ * What a file that is not a PNG is, as far as its header tells.
+ * @param {Uint8Array} bytes
+ */
+function notPng(bytes) {
+  try {
+    const { type } = imageSize(bytes);
+    return `a ${type ?? 'unknown'} image, not a PNG`;
+  } catch {
+    return 'not an image';
+  }
+}
+
+/**
  * Checks a downloaded icon by its bytes, whatever the manifest said of it: the
  * whole PNG, its size read before any pixel is decoded.
  * @param {Uint8Array} bytes
@@ -288,6 +303,7 @@ function readManifest(body, manifestUrl) {
  */
 function measureIcon(bytes) {
   const read = readPng(bytes, MAX_ICON_SIZE);
+  if (read.kind === 'bad' && read.why === 'not a PNG') return { kind: 'bad', why: notPng(bytes) };
   if (read.kind === 'bad') return read;
   const { width, height, translucent } = read;
   if (width !== height) return { kind: 'bad', why: `${width} × ${height}, not square` };
