@@ -366,18 +366,21 @@ const PLACEHOLDER_HOST = /(^|\.)(example\.(com|net|org)|example|test|invalid|loc
  * owner's ids. Each is one line naming the setting.
  * @param {Record<string, string | undefined>} env
  * @param {SiteHost} site
+ * @param {boolean} [allowLoopback] for the site-links files of a site tried on this machine
  */
-function checkProduction(env, site) {
+function checkProduction(env, site, allowLoopback = false) {
   /** @param {string} name @param {string} what @param {string} got */
   const refuse = (name, what, got) =>
     settingError(`${name} must be ${what} in a production build (EAS_BUILD_PROFILE=production); ${got}`);
   const hostname = (/** @type {string} */ not) =>
     refuse('SITE_HOST', `your site's hostname, not ${not},`, `got ${JSON.stringify(site.host)}`);
   if (env.SITE_HOST === undefined) throw refuse('SITE_HOST', "your site's hostname", 'it is not set');
-  if (PLACEHOLDER_HOST.test(site.hostname)) throw hostname('a placeholder');
-  if (isLoopback(site)) throw hostname('a loopback host');
+  if (isLoopback(site)) {
+    if (!allowLoopback)
+      throw hostname(PLACEHOLDER_HOST.test(site.hostname) ? 'a placeholder' : 'a loopback host');
+  } else if (PLACEHOLDER_HOST.test(site.hostname)) throw hostname('a placeholder');
   // App Links and universal links are verified for a name, never for an address.
-  if (/^[\d.]+$|^\[/.test(site.hostname)) throw hostname('an IP address');
+  else if (/^[\d.]+$|^\[/.test(site.hostname)) throw hostname('an IP address');
   for (const [name, fallback] of [
     ['ANDROID_PACKAGE', DEFAULT_APP_ID],
     ['IOS_BUNDLE_IDENTIFIER', DEFAULT_APP_ID],

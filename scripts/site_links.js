@@ -11,7 +11,7 @@ const { parseArgs } = require('node:util');
 
 const { parseProjectEnv } = require('@expo/env');
 
-const { checkProduction, readBuildSettings } = require('../config/build_settings');
+const { checkProduction, isLoopback, readBuildSettings } = require('../config/build_settings');
 
 const PROJECT_DIR = path.resolve(__dirname, '..');
 
@@ -121,16 +121,22 @@ function siteLinksText(args, env) {
     );
   }
   // The files name the owner's site and ids: the settings a production build insists on
-  // (but not its icon, which the files do not name).
+  // (but not its icon, which the files do not name). A site on this machine may be tried.
   let settings;
   try {
     settings = readBuildSettings(env);
-    checkProduction(env, settings.site);
+    checkProduction(env, settings.site, true);
   } catch (error) {
     throw new Error(`site-links: ${messageOf(error)}`);
   }
   const files = siteLinkFiles(settings, { androidSha256, appleTeamId });
   return [
+    ...(isLoopback(settings.site)
+      ? [
+          `SITE_HOST ${settings.site.host} is on this machine: phones verify these files only at your site's own https host.`,
+          '',
+        ]
+      : []),
     `Serve these two files from your site, over HTTPS, with Content-Type application/json,`,
     `no redirect, and no sign-in in front of them. Android checks the first when the app is`,
     `installed; iOS fetches the second through Apple's CDN, which may take a day to see a change.`,

@@ -83,6 +83,17 @@ describe('npm run site-links', () => {
     );
   });
 
+  it.each(['127.0.0.1:8080', 'bakery.localhost:4173', 'localhost'])(
+    'prints the files for a site tried on this machine, %s, with a line that phones verify them only at its own host',
+    (host) => {
+      const text = siteLinksText(args(), { ...OWNER, SITE_HOST: host });
+      expect(text.split('\n')[0]).toBe(
+        `SITE_HOST ${host} is on this machine: phones verify these files only at your site's own https host.`,
+      );
+      expect(text).toContain(`== http://${host}/.well-known/assetlinks.json\n`);
+    },
+  );
+
   it('does not need an icon of its own', () => {
     expect(() => siteLinksText(args(), { ...OWNER, APP_ICON: undefined })).not.toThrow();
   });
@@ -103,6 +114,7 @@ describe('npm run site-links', () => {
     [['--android-sha256', `${FINGERPRINT},`, '--apple-team-id', 'AB12CD34EF'], OWNER, 'got ""'],
     [args(), { ...OWNER, SITE_HOST: undefined }, "site-links: SITE_HOST must be your site's hostname"],
     [args(), { ...OWNER, SITE_HOST: 'example.com' }, 'not a placeholder'],
+    [args(), { ...OWNER, SITE_HOST: '203.0.113.7' }, 'not an IP address'],
     [args(), { ...OWNER, ANDROID_PACKAGE: undefined }, 'site-links: ANDROID_PACKAGE must be your own'],
   ])('%j with %j is refused: %s', (argv, env, line) => {
     expect(() => siteLinksText(argv, env)).toThrow(line);
