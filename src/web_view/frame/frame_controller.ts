@@ -16,6 +16,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { errorText, quoteUrl } from '../../platform/log_lines';
 import { originOf } from '../../platform/site_origin';
+import type { StartFrame } from '../surface_start';
 import { classifyNavigation, type ExpectedNavigation } from './classify_navigation';
 import { isDownloadLink, saveUrl } from './frame_downloads';
 import { type FrameLoadFailure, readFrameLoad } from './frame_failure';
@@ -46,10 +47,10 @@ export type FrameEvents = {
 
 export type FrameController = {
   /**
-   * Puts the frame into `container` (the one start-up made, when it was made
-   * for `uri` and `allow`, else a new one); once: later calls do nothing.
+   * Puts the frame into `container` (`early`, the one start-up made, when it was
+   * made for `uri` and `allow`, else a new one); once: later calls do nothing.
    */
-  insert(container: HTMLElement, uri: string, allow: string): void;
+  insert(container: HTMLElement, uri: string, allow: string, early: StartFrame | null): void;
   /** The frame's element, once inserted. */
   frame(): HTMLIFrameElement | null;
   goBack(steps: number): void;
@@ -273,15 +274,15 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
   };
 
   return {
-    insert(container, uri, allow) {
+    insert(container, uri, allow, early) {
       if (element || disposed) return;
-      const early = adoptStartFrame(container, uri, allow);
-      element = early?.element ?? createFrame(uri, allow);
-      if (!early) container.appendChild(element);
+      const adopted = adoptStartFrame(container, early, uri, allow);
+      element = adopted?.element ?? createFrame(uri, allow);
+      if (!adopted) container.appendChild(element);
       element.addEventListener('load', onLoad);
       // The frame loads the start page now: reported started as a native web view reports it.
       events.loadStarted(navigationState(uri, true, false));
-      if (early?.loaded) onLoad();
+      if (adopted?.loaded) onLoad();
     },
     frame: () => element,
     goBack,
