@@ -252,6 +252,8 @@ describe('an intent: link', () => {
       `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent('file:///sdcard/x.html')};end`,
     ],
     ['a javascript target', 'intent:alert(1)//#Intent;scheme=javascript;end'],
+    // It would come back as an intent: link for another app to read as it likes.
+    ['an intent: target', 'intent://evil.test/#Intent;scheme=intent;package=test.site.app;end'],
     ['a bad package', 'intent:#Intent;package=../../etc;end'],
     ['very long extras', `intent://x#Intent;scheme=a;S.junk=${'j'.repeat(10_000)};end`],
   ])('with %s is not opened, with one line', async (_, url) => {
