@@ -110,6 +110,15 @@ describe('a link at a cold start', () => {
     expect(nativeWebViews().map((view) => view.props.source.uri)).toEqual([OFFER]);
   });
 
+  it('without a link shows the start page, with no line about links', async () => {
+    fakeLinking();
+    start();
+
+    await screen.findByTestId('web-view', { includeHiddenElements: true });
+    expect(currentWebView().props.source.uri).toBe(START);
+    expect({ infos: infos(), warnings: warnings() }).toEqual({ infos: [], warnings: [] });
+  });
+
   it('shows the start page when the platform cannot say which link opened the app', async () => {
     fakeLinking();
     jest.mocked(Linking.getInitialURL).mockRejectedValueOnce(new Error('no intent'));
