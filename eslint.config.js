@@ -32,6 +32,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // A function past a screenful, or with more than four parameters, wants splitting or an options object.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 4],
+    },
+  },
+  {
     // The layers of src/ (docs/folder_map.md): which folder may import which.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
