@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { checkNotificationsProject, readBuildSettings } from './config/build_settings';
+import {
+  checkNotificationsProject,
+  easProjectId,
+  readBuildSettings,
+  webTemplateText,
+} from './config/build_settings';
 
 const TAJAWAL = 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf';
 
@@ -60,8 +65,11 @@ function siteLinkFilters({ site, startUrl }: Settings): NonNullable<ExpoConfig['
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  for (const line of settings.notes) console.warn(line);
   const name = settings.appName;
-  const app: ExpoConfig = {
+  const projectId = easProjectId(process.env, config.extra);
+  checkNotificationsProject(process.env, settings.notifications, projectId);
+  return {
     ...config,
     name,
     slug: 'orvintel',
@@ -123,6 +131,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     web: {
+      // The web page's <title>: Expo puts web.name into the template as HTML, through a
+      // String.replace that reads `$&`, `$'` and `` $` `` as patterns.
+      name: webTemplateText(name),
       bundler: 'metro',
       output: 'single',
       // Without one, every load of the web build asks the site for /favicon.ico.
@@ -167,6 +178,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_config_changes',
     ],
     extra: {
+      // app.json's extra (where `eas init` writes the project id) stays.
+      ...config.extra,
+      ...(projectId === undefined ? {} : { eas: { ...config.extra?.eas, projectId } }),
       siteHost: settings.site.host,
       startUrl: settings.startUrl,
       pageLocation: settings.pageLocation,
@@ -174,10 +188,4 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       notifications: settings.notifications ? { channel: NOTIFICATION_CHANNEL } : false,
     },
   };
-  checkNotificationsProject(
-    process.env,
-    settings.notifications,
-    (app.extra?.eas as { projectId?: unknown } | undefined)?.projectId,
-  );
-  return app;
 };
