@@ -2,7 +2,7 @@ import { act } from '@testing-library/react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
 import { MAX_MESSAGE_CHARS } from '../../src/site_bridge/bridge_messages';
-import { registerSiteMethod } from '../../src/site_bridge/site_methods';
+import { registerPagePart, registerSiteMethod } from '../../src/site_bridge/site_methods';
 import { currentWebView, loadStarted, startPageLoaded } from '../helpers/native_web_view';
 import { renderApp } from '../helpers/screen';
 import { closePages, injectedCount, openPage, type SitePage } from '../helpers/site_page';
@@ -22,6 +22,8 @@ registerSiteMethod('test.slow', {
     }),
 });
 registerSiteMethod('test.echo', { timeLimitMs: 5_000, load: () => async (args) => args });
+// A feature's own page API, on the bridge's call.
+registerPagePart('test', `orvintel.test = { echo: (value) => call('test.echo', value) };`);
 
 afterEach(closePages);
 
@@ -46,6 +48,8 @@ describe('the site bridge', () => {
       a: [1, 'two'],
     });
     expect(injectedCount()).toBe(1);
+    // The same through a feature's page API.
+    await expect(page.run(`orvintel.test.echo('again')`)).resolves.toBe('again');
   });
 
   it.each([

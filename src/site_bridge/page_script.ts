@@ -34,9 +34,9 @@ export type PageScriptOptions = {
 export const MAX_SHARE_FILES = 10;
 export const MAX_SHARE_BYTES = 20 * 1024 * 1024;
 /** Bytes of a file per message: 512 KiB of base64, well under the bridge's 1 MiB. */
-export const SHARE_CHUNK_BYTES = 384 * 1024;
+const SHARE_CHUNK_BYTES = 384 * 1024;
 /** The page's document is printed on iOS only up to this many characters of HTML. */
-export const MAX_PRINT_CHARS = 1000 * 1000;
+const MAX_PRINT_CHARS = 1000 * 1000;
 
 /** An answer to one call: its result, or the name and message of the error the page gets. */
 export type BridgeAnswer =
