@@ -111,6 +111,7 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
             onRenderProcessGone={recovery.onRenderProcessGone}
             onContentProcessDidTerminate={recovery.onContentProcessDidTerminate}
             injectedJavaScriptBeforeContentLoaded={siteBridge.injectedJavaScriptBeforeContentLoaded}
+            injectedJavaScript={siteBridge.injectedJavaScript}
             onMessage={siteBridge.onMessage}
             onPermissionRequest={answerPagePermission}
             onLocationRequest={answerPageLocation}
