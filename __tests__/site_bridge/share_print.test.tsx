@@ -93,6 +93,14 @@ const file = (name: string, text: string, type = 'text/plain') =>
   });
 });
 
+(android ? it.skip : it)(
+  'leaves navigator.share to WKWebView on iOS, even where a page lacks it',
+  async () => {
+    const page = await sitePage();
+    expect('share' in page.window.navigator).toBe(false);
+  },
+);
+
 describe('window.print()', () => {
   async function printed(frame = false) {
     const page = await sitePage();

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
-import { FLOOD_LIMIT, MAX_MESSAGE_CHARS } from '../../src/site_bridge/bridge_messages';
-import { registerSiteMethod } from '../../src/site_bridge/site_methods';
+import { MAX_MESSAGE_CHARS } from '../../src/site_bridge/bridge_messages';
+import { registerPagePart, registerSiteMethod } from '../../src/site_bridge/site_methods';
 import { currentWebView, loadStarted, NativeCommands, startPageLoaded } from '../helpers/native_web_view';
 import { renderApp } from '../helpers/screen';
 import { closePages, injectedCount, openPage, type SitePage } from '../helpers/site_page';
@@ -22,6 +22,8 @@ registerSiteMethod('test.slow', {
     }),
 });
 registerSiteMethod('test.echo', { timeLimitMs: 5_000, load: () => async (args) => args });
+// A feature's own page API, on the bridge's call.
+registerPagePart('test', `orvintel.test = { echo: (value) => call('test.echo', value) };`);
 
 afterEach(closePages);
 
@@ -53,6 +55,8 @@ describe('the site bridge', () => {
       a: [1, 'two'],
     });
     expect(injectedCount()).toBe(1);
+    // The same through a feature's page API.
+    await expect(page.run(`orvintel.test.echo('again')`)).resolves.toBe('again');
   });
 
   it.each([
@@ -103,9 +107,9 @@ describe('the site bridge', () => {
     const page = await sitePage();
     await page.run(`for (let i = 0; i < 100; i++) orvintel.call('test.echo', i).catch(() => {})`);
     expect(warnings().filter((line) => line.includes('more than the page may send'))).toHaveLength(1);
-    // The burst, less what the page's own calls at its load took (unless time gave it back).
-    expect(injectedCount()).toBeGreaterThanOrEqual(FLOOD_LIMIT.burst - callsAtLoad);
-    expect(injectedCount()).toBeLessThanOrEqual(FLOOD_LIMIT.burst);
+    // The burst of 60, less what the page's own calls at its load took (unless time gave it back).
+    expect(injectedCount()).toBeGreaterThanOrEqual(60 - callsAtLoad);
+    expect(injectedCount()).toBeLessThanOrEqual(60);
   });
 
   it('answers a call that outlives its time limit with a TimeoutError, and only once', async () => {

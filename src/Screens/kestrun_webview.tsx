@@ -121,6 +121,7 @@ export function KestrunWebView({
             onRenderProcessGone={recovery.onRenderProcessGone}
             onContentProcessDidTerminate={recovery.onContentProcessDidTerminate}
             injectedJavaScriptBeforeContentLoaded={siteBridge.injectedJavaScriptBeforeContentLoaded}
+            injectedJavaScript={siteBridge.injectedJavaScript}
             onMessage={siteBridge.onMessage}
             onPermissionRequest={answerPagePermission}
             onLocationRequest={answerPageLocation}

@@ -38,6 +38,39 @@ function pagePermission(status: PlatformPermission): PagePermission {
   return status === 'undetermined' ? 'default' : status;
 }
 
+/**
+ * The Badging API's rules: a whole number of 0 or more (a fraction is cut, as WebIDL's
+ * [EnforceRange] does), 0 clears it; none at all is its "flag", which a phone's
+ * badge, always a count, shows as 1.
+ */
+async function setBadge(service: NotificationService, contents: unknown): Promise<void> {
+  const value = contents === undefined || contents === null ? 1 : Math.trunc(Number(contents));
+  if (!Number.isSafeInteger(value) || value < 0) {
+    throw new SiteApiError('TypeError', 'The badge must be a whole number of 0 or more');
+  }
+  try {
+    await service.setBadge(value);
+  } catch (error) {
+    notificationLines.badgeFailed(error);
+    throw new SiteApiError('AbortError', "The app's badge could not be set");
+  }
+}
+
+/** A push token from the platform; a failing token service is one line and an AbortError. */
+async function tokenOf(
+  service: NotificationService,
+  type: TokenType,
+  projectId: string | undefined,
+): Promise<PageToken> {
+  try {
+    if (type === 'expo') return { type, token: await service.expoToken(projectId) };
+    return { type, ...(await service.deviceToken()) };
+  } catch (error) {
+    notificationLines.tokenFailed(type, error);
+    throw new SiteApiError('AbortError', `The ${type} push token could not be had`);
+  }
+}
+
 export type NotificationsOptions = {
   /** The app's one Android channel: its id (FCM's default, from the build) and its name, the app's. */
   channel: { id: string; name: string };
@@ -118,23 +151,12 @@ export function createNotifications(service: NotificationService, options: Notif
     return asking;
   }
 
-  async function tokenOf(type: TokenType): Promise<PageToken> {
-    try {
-      if (type === 'expo') return { type, token: await service.expoToken(options.projectId) };
-      const device = await service.deviceToken();
-      lastDevice = device.token;
-      return { type, ...device };
-    } catch (error) {
-      notificationLines.tokenFailed(type, error);
-      throw new SiteApiError('AbortError', `The ${type} push token could not be had`);
-    }
-  }
-
   function fetchToken(type: TokenType): Promise<PageToken> {
     let pending = fetching.get(type);
     if (!pending) {
-      pending = tokenOf(type)
+      pending = tokenOf(service, type, options.projectId)
         .then((token) => {
+          if (token.type === 'device') lastDevice = token.token;
           emit(token);
           return token;
         })
@@ -175,23 +197,13 @@ export function createNotifications(service: NotificationService, options: Notif
     return service.onReceived(({ title, body, data }) => listener({ title, body, data }));
   }
 
-  /**
-   * The Badging API's rules: a whole number of 0 or more (a fraction is cut, as WebIDL's
-   * [EnforceRange] does), 0 clears it; none at all is its "flag", which a phone's
-   * badge, always a count, shows as 1.
-   */
-  async function setBadge(contents: unknown): Promise<void> {
-    const value = contents === undefined || contents === null ? 1 : Math.trunc(Number(contents));
-    if (!Number.isSafeInteger(value) || value < 0) {
-      throw new SiteApiError('TypeError', 'The badge must be a whole number of 0 or more');
-    }
-    try {
-      await service.setBadge(value);
-    } catch (error) {
-      notificationLines.badgeFailed(error);
-      throw new SiteApiError('AbortError', "The app's badge could not be set");
-    }
-  }
-
-  return { start, permission, requestPermission, getToken, onTokenChange, onNotification, setBadge };
+  return {
+    start,
+    permission,
+    requestPermission,
+    getToken,
+    onTokenChange,
+    onNotification,
+    setBadge: (contents: unknown) => setBadge(service, contents),
+  };
 }

@@ -8,7 +8,7 @@ export const MAX_MESSAGE_CHARS = 1024 * 1024;
 const MAX_ID_CHARS = 64;
 const MAX_METHOD_CHARS = 64;
 
-export type BridgeCall = { id: string; method: string; args: unknown };
+type BridgeCall = { id: string; method: string; args: unknown };
 
 export type ReadMessage = { kind: 'call'; call: BridgeCall } | { kind: 'dropped'; reason: string };
 
@@ -44,7 +44,7 @@ export function readMessage(data: unknown, key: string): ReadMessage {
 /** How many messages a page may send: at most `burst` at once, `perSecond` on average. */
 export type FloodLimit = { burst: number; perSecond: number };
 
-export const FLOOD_LIMIT: FloodLimit = { burst: 60, perSecond: 30 };
+const FLOOD_LIMIT: FloodLimit = { burst: 60, perSecond: 30 };
 
 /**
  * A token bucket: `take(now)` says whether one more message may be read now.

@@ -34,9 +34,9 @@ export type PageScriptOptions = {
 export const MAX_SHARE_FILES = 10;
 export const MAX_SHARE_BYTES = 20 * 1024 * 1024;
 /** Bytes of a file per message: 512 KiB of base64, well under the bridge's 1 MiB. */
-export const SHARE_CHUNK_BYTES = 384 * 1024;
+const SHARE_CHUNK_BYTES = 384 * 1024;
 /** The page's document is printed on iOS only up to this many characters of HTML. */
-export const MAX_PRINT_CHARS = 1000 * 1000;
+const MAX_PRINT_CHARS = 1000 * 1000;
 
 /** An answer to one call: its result, or the name and message of the error the page gets. */
 export type BridgeAnswer =
@@ -81,30 +81,10 @@ export function answerScript(answer: BridgeAnswer, site: PageSite): string {
 })();`;
 }
 
-/** The page script for one web view. */
-export function bridgePageScript(options: PageScriptOptions): string {
-  const { parts, site, ...config } = options;
-  const partCalls = parts
-    .map(
-      (part) =>
-        `  try { (function (call, orvintel) {\n${part}\n  })(call, api); } catch (error) { console.error(error); }`,
-    )
-    .join('\n');
-  return `(function () {
-  'use strict';
-  var w = window;
-  var config = ${JSON.stringify({
-    ...config,
-    maxFiles: MAX_SHARE_FILES,
-    maxBytes: MAX_SHARE_BYTES,
-    chunk: SHARE_CHUNK_BYTES,
-    maxPrint: MAX_PRINT_CHARS,
-  })};
-  var site = ${JSON.stringify(site)};${SITE_CHECK}
-  // The main frame only (the preview evaluates it in its frame itself).
-  if ((config.transport === 'native' && w.top !== w) || !isSite(w.location) || 'orvintel' in w) return;
-  var doc = w.document;
-  var nav = w.navigator;
+// The page script's parts, in the order they run; each sees what the parts before it defined.
+
+// The channel: calls, each answered once, by the app or by a backstop when no answer comes.
+const CALLS_PART = `
   var port = null;
   function send(text) {
     if (config.transport === 'parent') return w.parent.postMessage(text, w.location.origin);
@@ -161,7 +141,9 @@ export function bridgePageScript(options: PageScriptOptions): string {
   function isFile(value) {
     return Object.prototype.toString.call(value) === '[object File]';
   }
+`;
 
+const SHARE_PART = `
   // navigator.share and canShare, by the Web Share rules.
   var shareDefined = config.share === 'always' || (config.share === 'missing' && !('share' in nav));
   var sharing = false;
@@ -277,7 +259,9 @@ export function bridgePageScript(options: PageScriptOptions): string {
     define(nav, 'share', share);
     define(nav, 'canShare', canShare);
   }
+`;
 
+const PRINT_PART = `
   // window.print(): through the app, with beforeprint and afterprint around it.
   var browserPrint = w.print;
   var printing = false;
@@ -343,7 +327,9 @@ export function bridgePageScript(options: PageScriptOptions): string {
       });
   }
   define(w, 'print', print);
+`;
 
+const FRAMES_PART = `
   // The site's own frames (same origin) print the page and share through it.
   function adopt(frame) {
     if (!frame || frame.orvintelAdopted) return;
@@ -375,6 +361,33 @@ export function bridgePageScript(options: PageScriptOptions): string {
     );
   }
   watchFrames(doc);
+`;
+
+/** The page script for one web view. */
+export function bridgePageScript(options: PageScriptOptions): string {
+  const { parts, site, ...config } = options;
+  const partCalls = parts
+    .map(
+      (part) =>
+        `  try { (function (call, orvintel) {\n${part}\n  })(call, api); } catch (error) { console.error(error); }`,
+    )
+    .join('\n');
+  return `(function () {
+  'use strict';
+  var w = window;
+  var config = ${JSON.stringify({
+    ...config,
+    maxFiles: MAX_SHARE_FILES,
+    maxBytes: MAX_SHARE_BYTES,
+    chunk: SHARE_CHUNK_BYTES,
+    maxPrint: MAX_PRINT_CHARS,
+  })};
+  var site = ${JSON.stringify(site)};${SITE_CHECK}
+  // The main frame only (the preview evaluates it in its frame itself).
+  if ((config.transport === 'native' && w.top !== w) || !isSite(w.location) || 'orvintel' in w) return;
+  var doc = w.document;
+  var nav = w.navigator;
+${CALLS_PART}${SHARE_PART}${PRINT_PART}${FRAMES_PART}
 ${partCalls}
 })();`;
 }

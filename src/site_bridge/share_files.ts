@@ -29,14 +29,14 @@ export function safeFileName(name: string): string {
 }
 
 /** A MIME type as Android takes it, or the generic one. */
-export function safeType(type: string): string {
+function safeType(type: string): string {
   return /^[a-z0-9!#$&^_.+-]+\/[a-z0-9!#$&^_.+-]+$/i.test(type)
     ? type.toLowerCase()
     : 'application/octet-stream';
 }
 
 /** The bytes a base64 text holds. */
-export function base64Bytes(data: string): number {
+function base64Bytes(data: string): number {
   if (data.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(data)) return -1;
   return (data.length / 4) * 3 - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0);
 }

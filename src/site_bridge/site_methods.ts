@@ -4,7 +4,7 @@
 // start of the app does not pay for features a page never uses.
 
 /** Who called, as the bridge checked it. */
-export type SiteCallContext = {
+type SiteCallContext = {
   /** The page on top when the call came: always one of the site's pages. */
   pageUrl: string;
   /** The web view's React tag, as its events name it (Android's native side finds the view by it). */

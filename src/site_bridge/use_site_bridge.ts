@@ -18,7 +18,8 @@ function targetOf(nativeEvent: unknown): number | null {
 /**
  * The bridge for one web view (`viewKey` names it: a new view after a lost
  * renderer gets a new key): the page script to inject before the page's own
- * scripts, and the handler of the view's messages.
+ * scripts (and after its load, for a page that missed it), and the handler of
+ * the view's messages.
  */
 export function useSiteBridge(
   viewKey: unknown,
@@ -61,5 +62,7 @@ export function useSiteBridge(
     bridge.current?.receive(data, url ?? null, targetOf(event.nativeEvent));
   }, []);
 
-  return { injectedJavaScriptBeforeContentLoaded: script, onMessage };
+  // Android evaluates the first at the page's start, which can land in the document before; the
+  // same script again after the load (main frame only) puts the bridge in any page that missed it.
+  return { injectedJavaScriptBeforeContentLoaded: script, injectedJavaScript: script, onMessage };
 }
