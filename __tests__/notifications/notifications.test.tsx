@@ -257,4 +257,19 @@ describe('a tapped notification', () => {
       expect(warnings()).toEqual([`Incoming link ${JSON.stringify(url)} refused: not a page of the site`]);
     },
   );
+
+  it('that the platform cannot report is one line; the app starts on its start page, and links still come', async () => {
+    jest.mocked(Notifications.getLastNotificationResponse).mockImplementationOnce(() => {
+      throw new Error('no notifications module');
+    });
+    jest.mocked(Notifications.addNotificationResponseReceivedListener).mockImplementation(() => {
+      throw new Error('no notifications module');
+    });
+    fakeLinking(ORDER);
+    start();
+
+    await screen.findByTestId('web-view', { includeHiddenElements: true });
+    expect(currentWebView().props.source.uri).toBe(ORDER);
+    expect(errors()).toContain('Tapped notifications cannot be followed: no notifications module');
+  });
 });

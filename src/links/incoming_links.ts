@@ -9,12 +9,8 @@ import { incomingLinkLog } from './incoming_link';
  * cannot say is one error line and no link.
  */
 export async function initialLink(): Promise<string | null> {
-  try {
-    const tapped = notificationTaps?.launchLink() ?? null;
-    if (tapped !== null) return tapped;
-  } catch (error) {
-    incomingLinkLog.failed(error);
-  }
+  const tapped = notificationTaps?.launchLink() ?? null;
+  if (tapped !== null) return tapped;
   try {
     return (await Linking.getInitialURL()) ?? null;
   } catch (error) {

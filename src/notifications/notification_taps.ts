@@ -1,4 +1,9 @@
+import { errorText } from '../platform/log_lines';
 import type { NotificationService, ShownNotification } from './notification_service';
+
+// A platform that cannot say leaves links as they are: only tapped notifications are lost.
+const tapsFailed = (error: unknown) =>
+  console.error(`Tapped notifications cannot be followed: ${errorText(error)}`);
 
 /** A tapped notification's page: its data.url, as the incoming-link rule takes it (a text, or nothing). */
 function linkOf(notification: ShownNotification): string | null {
@@ -19,17 +24,27 @@ export function createNotificationTaps(service: NotificationService) {
   let launchId: string | null = null;
   return {
     launchLink(): string | null {
-      const tapped = service.takeLaunchTap();
-      if (tapped === null) return null;
-      launchId = tapped.id;
-      return linkOf(tapped);
+      try {
+        const tapped = service.takeLaunchTap();
+        if (tapped === null) return null;
+        launchId = tapped.id;
+        return linkOf(tapped);
+      } catch (error) {
+        tapsFailed(error);
+        return null;
+      }
     },
     onTapLink(listener: (url: string) => void): () => void {
-      return service.onTapped((tapped) => {
-        if (tapped.id === launchId) return;
-        const url = linkOf(tapped);
-        if (url !== null) listener(url);
-      });
+      try {
+        return service.onTapped((tapped) => {
+          if (tapped.id === launchId) return;
+          const url = linkOf(tapped);
+          if (url !== null) listener(url);
+        });
+      } catch (error) {
+        tapsFailed(error);
+        return () => {};
+      }
     },
   };
 }
