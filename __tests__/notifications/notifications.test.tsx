@@ -180,6 +180,7 @@ describe('the badge', () => {
     [3, 3],
     [0, 0],
     [2.7, 2],
+    [null, 0],
     // The Badging API's flag: a phone's badge is a count.
     [undefined, 1],
   ])('%p sets it to %d', async (count, shown) => {

@@ -40,11 +40,11 @@ function pagePermission(status: PlatformPermission): PagePermission {
 
 /**
  * The Badging API's rules: a whole number of 0 or more (a fraction is cut, as WebIDL's
- * [EnforceRange] does), 0 clears it; none at all is its "flag", which a phone's
- * badge, always a count, shows as 1.
+ * [EnforceRange] does, and null is 0), 0 clears it; none at all is its "flag", which
+ * a phone's badge, always a count, shows as 1.
  */
 async function setBadge(service: NotificationService, contents: unknown): Promise<void> {
-  const value = contents === undefined || contents === null ? 1 : Math.trunc(Number(contents));
+  const value = contents === undefined ? 1 : Math.trunc(Number(contents));
   if (!Number.isSafeInteger(value) || value < 0) {
     throw new SiteApiError('TypeError', 'The badge must be a whole number of 0 or more');
   }
