@@ -60,6 +60,11 @@ export type FrameController = {
   dispose(): void;
 };
 
+/** Whether the frame shows the preview proxy's page that stands for a redirect. */
+function standsForRedirect(win: Window | null): boolean {
+  return win?.document.querySelector('meta[name="orvintel-redirect"]') != null;
+}
+
 function navigationState(url: string, loading: boolean, canGoBack: boolean): WebViewNavigation {
   return {
     url,
@@ -217,6 +222,10 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
         return;
       case 'refused':
         event.preventDefault();
+        // The preview's page in place of a redirect (demo/upstream_proxy.js) is none of the
+        // site's: a redirect the app refused (a sign-in page, another app) leaves the frame on
+        // the page the navigation began at, as a phone's web view stays there.
+        if (standsForRedirect(sameOriginWindow(element))) later(() => goBack(1));
         return;
       case 'save':
         event.preventDefault();
@@ -303,11 +312,23 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
       }
     },
     injectJavaScript(script) {
-      const win = sameOriginWindow(element) as (Window & { eval(code: string): unknown }) | null;
-      if (win) {
-        win.eval(script);
-      } else {
+      const win = sameOriginWindow(element);
+      if (!win) {
         console.warn('A script cannot be run in a page of another origin');
+        return;
+      }
+      try {
+        // A native web view's injected script is not the page's, so the page's
+        // Content-Security-Policy (a site without 'unsafe-eval') does not stop it: it is
+        // compiled here in the app's own realm, with the frame's window as its global scope.
+        new Function(
+          'frame',
+          `with (frame) {
+${script}
+}`,
+        )(win);
+      } catch (error) {
+        console.warn(`A script could not be run in the page: ${errorText(error)}`);
       }
     },
     dispose() {
