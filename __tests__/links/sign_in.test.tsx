@@ -7,7 +7,7 @@ import { isSignInPage } from '../../src/links/sign_in_hosts';
 import { Main } from '../../src/main';
 import { loadStartLine } from '../../src/platform/log_lines';
 import { runStartUp } from '../../src/start_up/start_up';
-import { requestPermissions } from '../../src/start_up/start_up_requests';
+import { runPermissionRequests } from '../../src/start_up/start_up_requests';
 import { fakeLinking } from '../helpers/fake_linking';
 import {
   ExpoWebBrowser,
@@ -188,7 +188,7 @@ describe('the way back', () => {
 
   it('is the first page at a cold start, when the app was ended while the sign-in browser was open', async () => {
     fakeLinking(CALLBACK);
-    render(<Main startUp={() => runStartUp(requestPermissions)} />);
+    render(<Main startUp={() => runStartUp(runPermissionRequests)} />);
 
     await screen.findByTestId('web-view', { includeHiddenElements: true });
     expect(currentWebView().props.source.uri).toBe(CALLBACK);

@@ -11,7 +11,7 @@ import { openOutside } from './launch_url';
 import { bringsSignInBack, runSignInBrowser, type SignInOutcome } from './sign_in_browser';
 
 /** The lines a sign-in gets: one when it opens, one when it ends. */
-export const signInLog = {
+const signInLog = {
   opened(url: string) {
     console.info(`Sign-in ${quoteText(url)}: opened in the system's sign-in browser`);
   },
@@ -45,7 +45,7 @@ function handBack(url: string) {
 }
 
 /** Where the sign-in browser hands back: any page of the site (its origin, without a path). */
-export function returnUrlOf(startUrl: string): string {
+function returnUrlOf(startUrl: string): string {
   const origin = plainOrigin(startUrl);
   if (!origin) throw new Error(`The start page ${quoteText(startUrl)} has no origin`);
   return `${origin.protocol}://${origin.hostname}${origin.port ? `:${origin.port}` : ''}`;
