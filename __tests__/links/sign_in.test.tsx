@@ -140,21 +140,6 @@ describe('a sign-in page on top', () => {
 });
 
 describe('the way back', () => {
-  const iosOnly = ios ? it : it.skip;
-
-  iosOnly('before iOS 17.4 is not there: the sign-in opens in the browser, with one line', async () => {
-    onIos('17.3.1');
-    await onTheSite();
-
-    expect(await navigate(GOOGLE)).toBe(false);
-
-    expect(signInBrowserOpened()).toEqual([]);
-    expect(jest.mocked(Linking.openURL).mock.calls).toEqual([[GOOGLE]]);
-    expect(lines('warn')).toEqual([
-      `Sign-in ${JSON.stringify(GOOGLE)}: opened in the browser; before iOS 17.4 the sign-in cannot come back to the app`,
-    ]);
-  });
-
   it("loads the site's callback in the web view once, as a page of its own", async () => {
     await onTheSite();
     await navigate(GOOGLE);

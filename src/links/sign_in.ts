@@ -51,27 +51,18 @@ function returnUrlOf(startUrl: string): string {
   return `${origin.protocol}://${origin.hostname}${origin.port ? `:${origin.port}` : ''}`;
 }
 
-export type SignInDeps = {
-  browse?: (url: string, returnUrl: string) => Promise<SignInOutcome>;
-  bringsBack?: () => boolean;
-  startUrl?: string;
-};
-
 /**
- * The sign-ins of one web view, one at a time: `begin` opens the sign-in page
- * in the system's sign-in browser and, when it comes back, hands the page it
- * came back to to the incoming links, which load only the site's own. The web view never left the page where
- * the sign-in began, so a cancelled or failed one leaves it there.
+ * The sign-ins of one web view, one at a time: `begin` opens the sign-in page in
+ * the system's sign-in browser and, when it comes back, hands the page it came
+ * back to to the incoming links, which load only the site's own. The web view
+ * never left the page where the sign-in began, so a cancelled or failed one
+ * leaves it there.
  */
-export function createSignIn({
-  browse = runSignInBrowser,
-  bringsBack = bringsSignInBack,
-  startUrl = site.startUrl,
-}: SignInDeps = {}) {
+export function createSignIn(startUrl: string = site.startUrl) {
   let open: string | null = null;
 
   async function begin(url: string): Promise<void> {
-    if (!bringsBack()) {
+    if (!bringsSignInBack()) {
       signInLog.inBrowser(url);
       const opening = await openOutside(url);
       if (opening.kind === 'failed') signInLog.failed(url, opening.reason);
@@ -85,7 +76,7 @@ export function createSignIn({
     signInLog.opened(url);
     let outcome: SignInOutcome;
     try {
-      outcome = await browse(url, returnUrlOf(startUrl));
+      outcome = await runSignInBrowser(url, returnUrlOf(startUrl));
     } catch (error) {
       outcome = { kind: 'failed', reason: errorText(error) };
     } finally {
@@ -94,7 +85,7 @@ export function createSignIn({
     if (outcome.kind === 'cancelled') return signInLog.cancelled(url);
     if (outcome.kind === 'failed') return signInLog.failed(url, outcome.reason);
     // Decided (only the site's own pages), loaded and written as any link to the site is.
-    handBack(outcome.url);
+    if (!outcome.handedOver) handBack(outcome.url);
   }
 
   return { begin };

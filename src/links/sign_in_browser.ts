@@ -9,7 +9,10 @@ import { errorText } from '../platform/log_lines';
 
 /** How a sign-in in the system's sign-in browser ended. */
 export type SignInOutcome =
-  { kind: 'returned'; url: string } | { kind: 'cancelled' } | { kind: 'failed'; reason: string };
+  /** `handedOver`: the page came back as a link to the app, which the incoming links heard already. */
+  | { kind: 'returned'; url: string; handedOver: boolean }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; reason: string };
 
 /** Whether `version` (iOS's "17.4.1") is 17.4 or later. */
 export function isIosWithHttpsCallback(version: string | number): boolean {
@@ -38,7 +41,11 @@ export async function runSignInBrowser(url: string, returnUrl: string): Promise<
   try {
     // preferUniversalLinks: iOS 17.4+ matches the callback by the site's https host and any path.
     const result = await WebBrowser.openAuthSessionAsync(url, returnUrl, { preferUniversalLinks: true });
-    if (result.type === 'success') return { kind: 'returned', url: result.url };
+    if (result.type === 'success') {
+      // Android's auth session ends on the App Link it heard through Linking, as the app's
+      // incoming links did: that link loads the page, and the result must not load it again.
+      return { kind: 'returned', url: result.url, handedOver: Platform.OS === 'android' };
+    }
     if (result.type === 'locked') return { kind: 'failed', reason: 'another browser of the app is open' };
     return { kind: 'cancelled' };
   } catch (error) {

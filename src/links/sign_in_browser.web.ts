@@ -9,7 +9,10 @@ import { errorText } from '../platform/log_lines';
 import { hasOrigin } from '../platform/site_origin';
 
 export type SignInOutcome =
-  { kind: 'returned'; url: string } | { kind: 'cancelled' } | { kind: 'failed'; reason: string };
+  /** `handedOver`: the page came back as a link to the app, which the incoming links heard already. */
+  | { kind: 'returned'; url: string; handedOver: boolean }
+  | { kind: 'cancelled' }
+  | { kind: 'failed'; reason: string };
 
 /** How often the window is looked at: it tells nothing of itself across origins. */
 const WATCH_MS = 200;
@@ -56,7 +59,7 @@ export async function runSignInBrowser(url: string, returnUrl: string): Promise<
       if (page === null) return;
       clearInterval(timer);
       opened.close();
-      resolve({ kind: 'returned', url: page });
+      resolve({ kind: 'returned', url: page, handedOver: false });
     }, WATCH_MS);
   });
 }

@@ -3,9 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { decideIncomingLink, incomingLinkLog } from './incoming_link';
 import { onIncomingLink } from './incoming_links';
 
-/** How long a link that arrives again is the same hand-over, not loaded a second time. */
-const SAME_LINK_MS = 10_000;
-
 /**
  * Links handed to the app while it runs: each is decided (only the site's own
  * pages) and given to `load`, which loads it as a new page of the web view and
@@ -15,7 +12,6 @@ const SAME_LINK_MS = 10_000;
  */
 export function useIncomingLinks(firstPage: string, load: (url: string) => boolean): () => void {
   const ready = useRef(false);
-  const last = useRef<{ url: string; at: number } | null>(null);
   const held = useRef<string | null>(null);
   const latestLoad = useRef(load);
   useLayoutEffect(() => {
@@ -30,11 +26,6 @@ export function useIncomingLinks(firstPage: string, load: (url: string) => boole
   useEffect(
     () =>
       onIncomingLink((url) => {
-        // Android's sign-in comes back twice, as an App Link and as the sign-in browser's
-        // result (which hears that same link): the page loads once.
-        const at = Date.now();
-        if (last.current?.url === url && at - last.current.at < SAME_LINK_MS) return;
-        last.current = { url, at };
         const decision = decideIncomingLink(url);
         if (decision.kind === 'refused') {
           incomingLinkLog.refused(url, decision.why, 'running');
