@@ -49,7 +49,7 @@ function startLaunchURL(url: string): void {
 }
 
 /** Where a sign-in page goes instead of the web view (sign_in.ts). */
-export type SignInRoute = {
+type SignInRoute = {
   /** The sign-in hosts now (SIGN_IN_HOSTS). */
   hosts(): readonly string[];
   /** Opens the page in the system's sign-in browser. */
@@ -178,9 +178,10 @@ export function createLinkRouter(now: () => number = Date.now, signIn: SignInRou
 
   /**
    * A frame inside the page navigates. What a web view shows is the page's business, and the
-   * app's own routing is for the page's loads (a sign-in button in a frame runs its own popup); a link to another app (a payment provider's
-   * upi: button, a tel: link) would only fail inside the frame, so it goes to its app, as Chrome
-   * hands it over, through the opener of the page's own links.
+   * app's own routing is for the page's loads (a sign-in button in a frame runs its own popup);
+   * a link to another app (a payment provider's upi: button, a tel: link) would only fail inside
+   * the frame, so it goes to its app, as Chrome hands it over, through the opener of the page's
+   * own links.
    */
   function frameShouldStartLoad(text: string, page: RoutedPage): boolean {
     if (WEB_SCHEMES.test(text) || !ANY_SCHEME.test(text)) {
