@@ -15,6 +15,7 @@ jest.mock('expo-constants', () => ({
         appColor: mockSettings.appColor,
         notifications: { channel: 'default' },
         eas: { projectId: '0f3c7e2a-5b1d-4c8e-9a6f-2d4b8e1c7a90' },
+        signInHosts: mockSettings.signInHosts,
       },
     },
   },
@@ -63,6 +64,13 @@ jest.mock(
   () => jest.requireActual('./__tests__/helpers/fake_notifications').ExpoNotifications,
 );
 
+// The system's sign-in browser; expo-web-browser's own JavaScript runs around it.
+// (by path: the package's exports map hides its files)
+jest.mock('./node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/helpers/fake_web_browser').ExpoWebBrowser,
+}));
+
 // The Android bridge is absent unless a test puts a fake in its place.
 jest.mock('./modules/orvintel-bridge', () => ({ OrvintelBridge: null }));
 
@@ -80,6 +88,7 @@ beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
   jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
   jest.requireActual('./__tests__/helpers/fake_notifications').resetNotifications();
+  jest.requireActual('./__tests__/helpers/fake_web_browser').resetWebBrowser();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -4,6 +4,7 @@
 // (its "Open a link in the app" field), as a message of the page's own origin.
 import { notificationTaps } from '../notifications/app_notifications';
 import SHARED_NAMES from '../platform/shared_names.json';
+import { onSignInReturn } from './sign_in';
 
 /** The message the preview page posts to the app's window. */
 const LINK_MESSAGE = SHARED_NAMES.linkMessage;
@@ -14,10 +15,11 @@ export async function initialLink(): Promise<string | null> {
 }
 
 /**
- * Links handed to the app by the page that frames it, and the pages of the
- * notifications tapped in its banner; answers the unsubscription.
+ * Links handed to the app by the page that frames it, the pages of the notifications
+ * tapped in its banner, and the pages sign-ins come back to; answers the unsubscription.
  */
 export function onIncomingLink(listener: (url: string) => void): () => void {
+  const signIns = onSignInReturn(listener);
   const onMessage = (event: MessageEvent) => {
     // Only the preview page of this origin hands links over; a framed site's page is not it.
     if (event.source !== window.parent || window.parent === window || event.origin !== window.location.origin)
@@ -30,5 +32,6 @@ export function onIncomingLink(listener: (url: string) => void): () => void {
   return () => {
     window.removeEventListener('message', onMessage);
     stopTaps?.();
+    signIns();
   };
 }
