@@ -58,9 +58,10 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   default: jest.requireActual('./__tests__/helpers/fake_network').ExpoNetwork,
 }));
 
-// Notifications: the phone's permission, the push services and notifications arriving.
+// Notifications (the parts of expo-notifications the app uses): the phone's permission,
+// the push services and notifications arriving.
 jest.mock(
-  'expo-notifications',
+  './src/notifications/expo_notifications',
   () => jest.requireActual('./__tests__/helpers/fake_notifications').ExpoNotifications,
 );
 

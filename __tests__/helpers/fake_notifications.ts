@@ -1,6 +1,7 @@
-// expo-notifications, faked at the package's boundary (jest.setup.tsx): the phone's
-// permission and its prompt, the push services' tokens, and notifications arriving or
-// tapped. Each test starts from a phone that was never asked, on Android 13 or later.
+// expo-notifications, faked where the app takes it from (src/notifications/expo_notifications.ts,
+// in jest.setup.tsx): the phone's permission and its prompt, the push services' tokens, and
+// notifications arriving or tapped. Each test starts from a phone that was never asked, on
+// Android 13 or later.
 import { act } from '@testing-library/react-native';
 
 type Status = 'granted' | 'denied' | 'undetermined';

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 import Camera from 'expo-camera/build/ExpoCameraManager';
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { Main } from '../../src/main';
+import * as Notifications from '../../src/notifications/expo_notifications';
 import { notificationService } from '../../src/notifications/notification_service';
 import { createNotifications } from '../../src/notifications/notifications';
 import { loadStartLine } from '../../src/platform/log_lines';

@@ -9,7 +9,7 @@ describe('with NOTIFICATIONS=off', () => {
         __esModule: true,
         default: { expoConfig: { name: 'Souq', extra: { notifications: false } } },
       }));
-      jest.doMock('expo-notifications', () => ({}));
+      jest.doMock('../../src/notifications/expo_notifications', () => ({}));
       const { notificationTaps } = require('../../src/notifications/app_notifications');
       require('../../src/notifications/notification_apis');
       const { pagePartScripts, siteMethodLimits } = require('../../src/site_bridge/site_methods');

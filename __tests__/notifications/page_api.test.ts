@@ -1,8 +1,8 @@
 // The page API as a site's script sees it: the page part runs with a `call` that
 // hands each call to the app's own handlers, as the bridge does for the site's page.
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import * as Notifications from '../../src/notifications/expo_notifications';
 import { notificationService } from '../../src/notifications/notification_service';
 import { createNotifications } from '../../src/notifications/notifications';
 import { NOTIFICATIONS_PAGE_PART } from '../../src/notifications/notifications_page_part';

@@ -1,8 +1,9 @@
 // orvintel.notifications through the bridge, as a page of the web view uses it: the
 // page script the app gives the native view, react-native-webview's own message
 // handling, and the answers the app injects back.
-import * as Notifications from 'expo-notifications';
+import type { ExpoPushToken } from 'expo-notifications';
 
+import * as Notifications from '../../src/notifications/expo_notifications';
 import { deviceTokenChanges, notificationArrives, notificationPhone } from '../helpers/fake_notifications';
 import { currentWebView, loadStarted, startPageLoaded } from '../helpers/native_web_view';
 import { renderApp } from '../helpers/screen';
@@ -80,7 +81,7 @@ it('hands no token to a forged call that a foreign frame posts on the channel', 
 
 it('does not deliver a token to a page of another site that came on top meanwhile', async () => {
   const page = await sitePage();
-  let give: (token: Notifications.ExpoPushToken) => void = () => {};
+  let give: (token: ExpoPushToken) => void = () => {};
   jest
     .mocked(Notifications.getExpoPushTokenAsync)
     .mockImplementationOnce(() => new Promise((resolve) => (give = resolve)));

@@ -1,9 +1,10 @@
 // The platform's notifications (expo-notifications), one small function each, so that
 // the behaviour around them (notifications.ts) is plain TypeScript that tests drive.
 // The browser build loads notification_service.web.ts, the preview's form, instead.
-import * as Notifications from 'expo-notifications';
-import { AndroidImportance } from 'expo-notifications';
+import type { Notification, NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
+
+import * as Notifications from './expo_notifications';
 
 /** The platform's permission as expo-notifications reports it. */
 export type PlatformPermission = 'granted' | 'denied' | 'undetermined';
@@ -41,7 +42,7 @@ export type NotificationService = {
 
 const DEVICE_SERVICE = Platform.OS === 'ios' ? 'apns' : 'fcm';
 
-function shown(notification: Notifications.Notification): ShownNotification {
+function shown(notification: Notification): ShownNotification {
   const { identifier, content } = notification.request;
   const data = content.data;
   return {
@@ -53,7 +54,7 @@ function shown(notification: Notifications.Notification): ShownNotification {
 }
 
 /** Only a tap on the notification itself opens its page; an action button is the site's own. */
-function isTap(response: Notifications.NotificationResponse): boolean {
+function isTap(response: NotificationResponse): boolean {
   return response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
 }
 
@@ -77,7 +78,7 @@ export const notificationService: NotificationService = {
       // Made before any permission request: Android 13 shows the prompt only for an app with a channel.
       await Notifications.setNotificationChannelAsync(id, {
         name,
-        importance: AndroidImportance.HIGH,
+        importance: Notifications.AndroidImportance.HIGH,
       });
     }
   },
