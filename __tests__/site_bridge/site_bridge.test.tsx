@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
 import { MAX_MESSAGE_CHARS } from '../../src/site_bridge/bridge_messages';
 import { registerPagePart, registerSiteMethod } from '../../src/site_bridge/site_methods';
-import { currentWebView, loadStarted, startPageLoaded } from '../helpers/native_web_view';
+import { currentWebView, loadStarted, sendNative, startPageLoaded } from '../helpers/native_web_view';
 import { renderApp } from '../helpers/screen';
 import { closePages, injectedCount, openPage, type SitePage } from '../helpers/site_page';
 
@@ -119,6 +120,21 @@ describe('the site bridge', () => {
     expect(injectedCount()).toBe(1);
     expect(warnings()).toContain('Site bridge: test.slow timed out after 5000 ms');
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    "gives a new view (after a lost renderer) a key of its own, and refuses the old view's",
+    async () => {
+      await sitePage();
+      const oldScript = pageScript();
+      await sendNative('onRenderProcessGone', { didCrash: true });
+      await startPageLoaded('https://site.test/order');
+      expect(pageScript()).not.toBe(oldScript);
+      // The old view's page script, say kept by a frame that read it somehow, calls the new view.
+      const page = openPage('https://site.test/order', { script: oldScript });
+      await page.run(`orvintel.call('test.echo', 'stale'); undefined`);
+      expect(warnings()).toContainEqual(expect.stringContaining("does not carry the site's page key"));
+    },
+  );
 
   it("answers nothing once the page on top is not the site's", async () => {
     const page = await sitePage();
