@@ -23,6 +23,12 @@ registerSiteMethod('test.slow', {
     }),
 });
 registerSiteMethod('test.echo', { timeLimitMs: 5_000, load: () => async (args) => args });
+registerSiteMethod('test.broken', {
+  timeLimitMs: 5_000,
+  load: () => {
+    throw new Error('its module is missing');
+  },
+});
 // A feature's own page API, on the bridge's call.
 registerPagePart('test', `orvintel.test = { echo: (value) => call('test.echo', value) };`);
 
@@ -51,6 +57,14 @@ describe('the site bridge', () => {
     expect(injectedCount()).toBe(1);
     // The same through a feature's page API.
     await expect(page.run(`orvintel.test.echo('again')`)).resolves.toBe('again');
+  });
+
+  it('answers a call whose handler cannot be loaded with an error, and one line', async () => {
+    const page = await sitePage();
+    await expect(
+      page.run(`orvintel.call('test.broken').then(() => 'resolved', (error) => error.name)`),
+    ).resolves.toBe('OperationError');
+    expect(warnings()).toContain('Site bridge: test.broken failed: its module is missing');
   });
 
   it.each([
