@@ -111,6 +111,15 @@ describe('the site bridge', () => {
     expect(injectedCount()).toBe(0);
   });
 
+  it('refuses a call too large for the app in the page itself, at once', async () => {
+    const page = await sitePage();
+    const big = JSON.stringify('x'.repeat(MAX_MESSAGE_CHARS));
+    await expect(
+      page.run(`orvintel.call('test.echo', ${big}).then(() => 'resolved', (error) => error.name)`),
+    ).resolves.toBe('DataError');
+    expect(injectedCount()).toBe(0);
+  });
+
   it('drops a flood with one line', async () => {
     const page = await sitePage();
     await page.run(`for (let i = 0; i < 100; i++) orvintel.call('test.echo', i).catch(() => {})`);
