@@ -1,9 +1,16 @@
 import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
 import { MAX_MESSAGE_CHARS } from '../../src/site_bridge/bridge_messages';
 import { registerPagePart, registerSiteMethod } from '../../src/site_bridge/site_methods';
-import { currentWebView, loadStarted, NativeCommands, startPageLoaded } from '../helpers/native_web_view';
+import {
+  currentWebView,
+  loadStarted,
+  NativeCommands,
+  sendNative,
+  startPageLoaded,
+} from '../helpers/native_web_view';
 import { renderApp } from '../helpers/screen';
 import { closePages, injectedCount, openPage, type SitePage } from '../helpers/site_page';
 
@@ -22,6 +29,12 @@ registerSiteMethod('test.slow', {
     }),
 });
 registerSiteMethod('test.echo', { timeLimitMs: 5_000, load: () => async (args) => args });
+registerSiteMethod('test.broken', {
+  timeLimitMs: 5_000,
+  load: () => {
+    throw new Error('its module is missing');
+  },
+});
 // A feature's own page API, on the bridge's call.
 registerPagePart('test', `orvintel.test = { echo: (value) => call('test.echo', value) };`);
 
@@ -57,6 +70,14 @@ describe('the site bridge', () => {
     expect(injectedCount()).toBe(1);
     // The same through a feature's page API.
     await expect(page.run(`orvintel.test.echo('again')`)).resolves.toBe('again');
+  });
+
+  it('answers a call whose handler cannot be loaded with an error, and one line', async () => {
+    const page = await sitePage();
+    await expect(
+      page.run(`orvintel.call('test.broken').then(() => 'resolved', (error) => error.name)`),
+    ).resolves.toBe('OperationError');
+    expect(warnings()).toContain('Site bridge: test.broken failed: its module is missing');
   });
 
   it.each([
@@ -103,6 +124,15 @@ describe('the site bridge', () => {
     expect(injectedCount()).toBe(0);
   });
 
+  it('refuses a call too large for the app in the page itself, at once', async () => {
+    const page = await sitePage();
+    const big = JSON.stringify('x'.repeat(MAX_MESSAGE_CHARS));
+    await expect(
+      page.run(`orvintel.call('test.echo', ${big}).then(() => 'resolved', (error) => error.name)`),
+    ).resolves.toBe('DataError');
+    expect(injectedCount()).toBe(0);
+  });
+
   it('drops a flood with one line', async () => {
     const page = await sitePage();
     await page.run(`for (let i = 0; i < 100; i++) orvintel.call('test.echo', i).catch(() => {})`);
@@ -128,6 +158,21 @@ describe('the site bridge', () => {
     expect(injectedCount()).toBe(1);
     expect(warnings()).toContain('Site bridge: test.slow timed out after 5000 ms');
   });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    "gives a new view (after a lost renderer) a key of its own, and refuses the old view's",
+    async () => {
+      await sitePage();
+      const oldScript = pageScript();
+      await sendNative('onRenderProcessGone', { didCrash: true });
+      await startPageLoaded('https://site.test/order');
+      expect(pageScript()).not.toBe(oldScript);
+      // The old view's page script, say kept by a frame that read it somehow, calls the new view.
+      const page = openPage('https://site.test/order', { script: oldScript });
+      await page.run(`orvintel.call('test.echo', 'stale'); undefined`);
+      expect(warnings()).toContainEqual(expect.stringContaining("does not carry the site's page key"));
+    },
+  );
 
   it("answers nothing once the page on top is not the site's", async () => {
     const page = await sitePage();

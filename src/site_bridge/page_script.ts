@@ -7,6 +7,7 @@
 // with no method a page could have replaced before it ran (it reads the page's
 // origin from location and compares by index), since on Android it is evaluated
 // at the page's start, which an early inline script can beat.
+import { MAX_MESSAGE_CHARS } from './bridge_messages';
 
 /** The site's origin as the page script compares it with its location. */
 export type PageSite = { protocol: string; host: string; port: string; ipLiteral: boolean };
@@ -35,8 +36,6 @@ export const MAX_SHARE_FILES = 10;
 export const MAX_SHARE_BYTES = 20 * 1024 * 1024;
 /** Bytes of a file per message: 512 KiB of base64, well under the bridge's 1 MiB. */
 const SHARE_CHUNK_BYTES = 384 * 1024;
-/** The page's document is printed on iOS only up to this many characters of HTML. */
-const MAX_PRINT_CHARS = 1000 * 1000;
 
 /** An answer to one call: its result, or the name and message of the error the page gets. */
 export type BridgeAnswer =
@@ -114,7 +113,10 @@ const CALLS_PART = `
       }, limit + 2000);
       open[id] = { resolve: resolve, reject: reject, timer: timer };
       try {
-        send(JSON.stringify({ bridge: config.key, id: id, method: method, args: args === undefined ? null : args }));
+        var text = JSON.stringify({ bridge: config.key, id: id, method: method, args: args === undefined ? null : args });
+        // The app reads no more than this: a larger call fails here, at once.
+        if (text.length > config.maxMessage) throw new DOMException(method + ' is too large for the app', 'DataError');
+        send(text);
       } catch (error) {
         clearTimeout(timer);
         delete open[id];
@@ -309,15 +311,8 @@ const PRINT_PART = `
     printing = true;
     w.dispatchEvent(new Event('beforeprint'));
     var args = { title: doc.title, url: w.location.href };
-    var done;
-    if (config.print === 'document') {
-      args.html = documentHtml();
-      done =
-        args.html.length > config.maxPrint
-          ? Promise.reject(new DOMException('The page is too large to print', 'NotSupportedError'))
-          : call('print', args);
-    } else done = call('print', args);
-    done
+    if (config.print === 'document') args.html = documentHtml();
+    call('print', args)
       .catch(function (error) {
         console.warn('print(): ' + error.name + ': ' + error.message);
       })
@@ -380,7 +375,7 @@ export function bridgePageScript(options: PageScriptOptions): string {
     maxFiles: MAX_SHARE_FILES,
     maxBytes: MAX_SHARE_BYTES,
     chunk: SHARE_CHUNK_BYTES,
-    maxPrint: MAX_PRINT_CHARS,
+    maxMessage: MAX_MESSAGE_CHARS,
   })};
   var site = ${JSON.stringify(site)};${SITE_CHECK}
   // The main frame only (the preview evaluates it in its frame itself).

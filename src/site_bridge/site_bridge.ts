@@ -52,7 +52,8 @@ export function createSiteBridge({
   const flood = createFloodGate();
   // Calls not answered yet, by id, each with its time limit's timer.
   const open = new Map<string, ReturnType<typeof setTimeout>>();
-  let floodLogged = false;
+  // A flood is one line a second at most, however long it lasts.
+  let floodLineAt = -Infinity;
   let disposed = false;
 
   const answer = (result: BridgeAnswer) => {
@@ -68,12 +69,14 @@ export function createSiteBridge({
   return {
     receive(data, url, viewTag) {
       if (disposed) return;
-      if (!flood.take(now())) {
-        if (!floodLogged) console.warn(floodLine(url));
-        floodLogged = true;
+      const at = now();
+      if (!flood.take(at)) {
+        if (at - floodLineAt >= 1000) {
+          console.warn(floodLine(url));
+          floodLineAt = at;
+        }
         return;
       }
-      floodLogged = false;
       const read = readMessage(data, key);
       if (read.kind === 'dropped') {
         console.warn(droppedLine(url, read.reason));
@@ -107,13 +110,7 @@ export function createSiteBridge({
           });
         }, found.timeLimitMs),
       );
-      let running: Promise<unknown>;
-      try {
-        running = Promise.resolve(found.handler(args, { pageUrl: page!, viewTag }));
-      } catch (error) {
-        running = Promise.reject(error);
-      }
-      running.then(
+      found.run(args, { pageUrl: page!, viewTag }).then(
         (value) => answer({ id, result: value ?? null }),
         (error: unknown) => {
           if (!(error instanceof SiteApiError)) console.warn(bridgeCallLine(method, error));

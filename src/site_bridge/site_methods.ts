@@ -36,17 +36,31 @@ export class SiteApiError extends Error {
 
 const methods = new Map<string, SiteMethod & { handler?: SiteMethodHandler }>();
 
-/** Adds a method to the table; a second registration of a name replaces the first. */
+/**
+ * Adds a method to the table; a second registration of a name replaces the
+ * first. Register at the module's load: a web view's page script is made with
+ * the methods there are when the view first renders.
+ */
 export function registerSiteMethod(name: string, method: SiteMethod): void {
   methods.set(name, { ...method });
 }
 
-/** The method of that name, with its handler loaded, or null when there is none. */
-export function siteMethod(name: string): { timeLimitMs: number; handler: SiteMethodHandler } | null {
+/**
+ * The method of that name, or null when there is none. `run` loads its
+ * handler on the first call; a handler that cannot be loaded fails that call.
+ */
+export function siteMethod(
+  name: string,
+): { timeLimitMs: number; run: (args: unknown, context: SiteCallContext) => Promise<unknown> } | null {
   const method = methods.get(name);
   if (!method) return null;
-  method.handler ??= method.load();
-  return { timeLimitMs: method.timeLimitMs, handler: method.handler };
+  return {
+    timeLimitMs: method.timeLimitMs,
+    run: async (args, context) => {
+      method.handler ??= method.load();
+      return method.handler(args, context);
+    },
+  };
 }
 
 /** The time limit of every method: the page's own script rejects a call that outlives it. */

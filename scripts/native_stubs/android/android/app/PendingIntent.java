@@ -6,11 +6,10 @@ import android.content.Intent;
 import android.content.IntentSender;
 import android.os.Parcel;
 import android.os.Parcelable;
-import stub.ApiLevel;
 
 public final class PendingIntent implements Parcelable {
     public static final int FLAG_UPDATE_CURRENT = 134217728;
-    @ApiLevel(31) public static final int FLAG_MUTABLE = 33554432;
+    public static final int FLAG_IMMUTABLE = 67108864;
     PendingIntent() { throw new RuntimeException("Stub!"); }
     public static PendingIntent getBroadcast(Context context, int requestCode, @android.annotation.NonNull Intent intent, int flags) { throw new RuntimeException("Stub!"); }
     public IntentSender getIntentSender() { throw new RuntimeException("Stub!"); }

@@ -8,7 +8,6 @@ import android.content.Context
 import android.content.Intent
 import android.content.IntentFilter
 import android.net.Uri
-import android.os.Build
 import android.os.Handler
 import android.os.Looper
 import android.util.Base64
@@ -71,10 +70,9 @@ internal class SiteShare {
 
   // On the main thread.
   fun share(activity: Activity, text: String?, subject: String?, paths: List<String>, types: List<String>, promise: Promise) {
-    if (open != null) {
-      promise.reject("ERR_SHARE_OPEN", "A share is open already", null)
-      return
-    }
+    // The page allows one share at a time: one still open here is a sheet that never reported
+    // back (its activity was ended), which nobody waits for any more.
+    settle()
     val authority = activity.packageName + AUTHORITY_SUFFIX
     val uris: List<Uri> = paths.map { FileProvider.getUriForFile(activity, authority, fileAt(activity, it)) }
     val intent = Intent(if (uris.size > 1) Intent.ACTION_SEND_MULTIPLE else Intent.ACTION_SEND)
@@ -90,10 +88,10 @@ internal class SiteShare {
       intent.setClipData(clip)
       intent.addFlags(Intent.FLAG_GRANT_READ_URI_PERMISSION)
     }
-    // The chooser reports the chosen target to this broadcast; a sheet closed without one was canceled.
+    // The chooser sends this broadcast when a target is chosen (its extras, which need a mutable
+    // intent, are not read); a sheet closed without it was canceled.
     val chosenIntent = Intent(CHOSEN_ACTION).setPackage(activity.packageName)
-    var flags = PendingIntent.FLAG_UPDATE_CURRENT
-    if (Build.VERSION.SDK_INT >= 31) flags = flags or PendingIntent.FLAG_MUTABLE
+    val flags = PendingIntent.FLAG_UPDATE_CURRENT or PendingIntent.FLAG_IMMUTABLE
     val sender = PendingIntent.getBroadcast(activity, REQUEST_CODE, chosenIntent, flags).intentSender
     val context = activity.applicationContext
     val listening = object : BroadcastReceiver() {
@@ -117,8 +115,9 @@ internal class SiteShare {
 
   // The chooser has closed.
   fun onResult(requestCode: Int) {
-    if (requestCode != REQUEST_CODE || open == null) return
-    main.postDelayed({ settle() }, CHOSEN_WAIT_MS)
+    val waiting = open
+    if (requestCode != REQUEST_CODE || waiting == null) return
+    main.postDelayed({ if (open === waiting) settle() }, CHOSEN_WAIT_MS)
   }
 
   private fun settle() {
