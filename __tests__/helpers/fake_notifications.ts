@@ -58,8 +58,20 @@ export const ExpoNotifications = {
   setBadgeCountAsync: jest.fn(async (_count: number) => true),
 };
 
+// Each function as the fake makes it, for a test that replaced one to find again.
+const made = new Map(
+  Object.entries(ExpoNotifications).flatMap(([name, value]) =>
+    jest.isMockFunction(value) ? [[name, value.getMockImplementation()] as const] : [],
+  ),
+);
+
 /** A phone on which notifications were never asked for (Android 13+: a prompt that grants). */
 export function resetNotifications() {
+  for (const [name, implementation] of made) {
+    const fake = ExpoNotifications[name as keyof typeof ExpoNotifications] as jest.Mock;
+    fake.mockReset();
+    fake.mockImplementation(implementation);
+  }
   Object.assign(phone, {
     status: 'undetermined',
     answer: 'granted',

@@ -103,6 +103,24 @@ describe('the permission', () => {
   });
 });
 
+describe('a notifications platform that fails', () => {
+  it('is one line each, and the screen still shows the site', async () => {
+    const broken = () => {
+      throw new Error('no notifications module');
+    };
+    jest.mocked(Notifications.addPushTokenListener).mockImplementationOnce(broken);
+    jest.mocked(Notifications.addNotificationReceivedListener).mockImplementationOnce(broken);
+    renderApp();
+    await startPageLoaded();
+
+    expect(errors()).toEqual([
+      'The app cannot hear of token changes: no notifications module',
+      'The app cannot hear of notifications in front: no notifications module',
+    ]);
+    expect(logLines()).toEqual([loadStartLine(START)]);
+  });
+});
+
 describe('push tokens', () => {
   beforeEach(() => notificationPhone({ status: 'granted' }));
 

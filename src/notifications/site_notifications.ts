@@ -1,5 +1,6 @@
 // What the site's pages call for notifications and the badge, as the bridge's
 // methods, and the events the app hands them.
+import { errorText } from '../platform/log_lines';
 import type { AppNotifications } from './notifications';
 import { createPageEvents, EVENT_WAIT_MS } from './page_events';
 
@@ -45,15 +46,28 @@ export function startSiteNotifications(
   events: NotificationEvents,
 ): () => void {
   void notifications.start();
-  const stopTokens = notifications.onTokenChange((token) =>
-    events.emit({ type: 'tokenchange', detail: token }),
-  );
-  const stopNotifications = notifications.onNotification((notification) =>
-    events.emit({ type: 'notification', detail: notification }),
-  );
+  const stops = [
+    listen('token changes', () =>
+      notifications.onTokenChange((token) => events.emit({ type: 'tokenchange', detail: token })),
+    ),
+    listen('notifications in front', () =>
+      notifications.onNotification((notification) =>
+        events.emit({ type: 'notification', detail: notification }),
+      ),
+    ),
+  ];
   return () => {
-    stopTokens();
-    stopNotifications();
+    stops.forEach((stop) => stop());
     events.release();
   };
+}
+
+/** A listener the platform cannot add is one line; the pages go without its events. */
+function listen(what: string, add: () => () => void): () => void {
+  try {
+    return add();
+  } catch (error) {
+    console.error(`The app cannot hear of ${what}: ${errorText(error)}`);
+    return () => {};
+  }
 }
