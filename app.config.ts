@@ -40,6 +40,7 @@ function notificationsPlugin(settings: Settings, profile: string | undefined): [
     'expo-notifications',
     {
       defaultChannel: NOTIFICATION_CHANNEL,
+      ...(settings.notificationIcon ? { icon: settings.notificationIcon } : {}),
       // EAS signs every build for ad hoc or App Store distribution, which APNs serves from its
       // production service; a build signed for development (Xcode, `npm run ios`) from its sandbox.
       mode: profile === undefined ? 'development' : 'production',

@@ -586,7 +586,13 @@ function readBuildSettings(env, root = PROJECT_ROOT) {
     checkProduction(env, site);
     checkProductionIcon(env, root);
   }
-  return { ...settings, googleServicesFile };
+  // Android draws a notification's small icon from its alpha alone: the app icon, opaque,
+  // is a white square there. A PNG of a white shape on transparency, when given.
+  const notificationIcon =
+    env.NOTIFICATION_ICON === undefined
+      ? undefined
+      : checkSplashImage(env.NOTIFICATION_ICON, 'NOTIFICATION_ICON', root);
+  return { ...settings, googleServicesFile, notificationIcon };
 }
 
 module.exports = {

@@ -56,7 +56,8 @@ template="expo-template-bare-minimum@~$(node -p 'require("expo/package.json").ve
 # grey of its own (200, 200, 200), so the icon files can be told from the default's.
 owner=(SITE_HOST=shop.example.com APP_NAME='Souq Test' APP_VERSION=2.3.4
   APP_ICON=__tests__/config/fixtures/icon-2048.png APP_COLOR='#0B1D2A'
-  ANDROID_PACKAGE=com.souq.test GOOGLE_SERVICES_FILE=__tests__/config/fixtures/google-services.json)
+  ANDROID_PACKAGE=com.souq.test GOOGLE_SERVICES_FILE=__tests__/config/fixtures/google-services.json
+  NOTIFICATION_ICON=__tests__/config/fixtures/notification-icon.png)
 (cd "$copy" && env "${owner[@]}" npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild.log" 2>&1) ||
   { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
 
@@ -76,6 +77,15 @@ cmp -s __tests__/config/fixtures/google-services.json "$copy/android/app/google-
   fail "android/app/google-services.json is not GOOGLE_SERVICES_FILE"
 grep -q "com.google.gms.google-services" "$copy/android/app/build.gradle" ||
   fail "android/app/build.gradle does not apply the Google services plugin (FCM)"
+# The notifications' small icon is NOTIFICATION_ICON, for FCM's notifications and the app's own.
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  [[ -s "$copy/android/app/src/main/res/drawable-$density/notification_icon.png" ]] ||
+    fail "Android lacks the notification icon for $density (NOTIFICATION_ICON)"
+done
+for key in com.google.firebase.messaging.default_notification_icon expo.modules.notifications.default_notification_icon; do
+  grep -q "<meta-data android:name=\"$key\" android:resource=\"@drawable/notification_icon\"/>" "$manifest" ||
+    fail "AndroidManifest.xml does not name the notification icon as $key"
+done
 # expo-notifications' plugin makes the app's one channel FCM's default.
 grep -q '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>' "$manifest" ||
   fail "AndroidManifest.xml does not name the notification channel as FCM's default"

@@ -195,6 +195,26 @@ describe('GOOGLE_SERVICES_FILE', () => {
   });
 });
 
+describe('NOTIFICATION_ICON', () => {
+  it.each([
+    ['unset', undefined, undefined],
+    ['a PNG', '__tests__/config/fixtures/icon-2048.png', '__tests__/config/fixtures/icon-2048.png'],
+  ])('%s is taken', (_, value, icon) => {
+    expect(readBuildSettings({ NOTIFICATION_ICON: value }).notificationIcon).toBe(icon);
+  });
+
+  it.each([
+    ['a JPEG', '__tests__/config/fixtures/icon.jpg', 'NOTIFICATION_ICON must be a PNG file'],
+    [
+      'no such file',
+      'bell.png',
+      'NOTIFICATION_ICON must be the path of a PNG file; "bell.png": no such file',
+    ],
+  ])('%s is refused with one line', (_, value, line) => {
+    expect(() => readBuildSettings({ NOTIFICATION_ICON: value })).toThrow(line);
+  });
+});
+
 describe('SIGN_IN_HOSTS', () => {
   it.each<[string | undefined, string[], string[]]>([
     // value, Android's hosts, iOS's hosts
