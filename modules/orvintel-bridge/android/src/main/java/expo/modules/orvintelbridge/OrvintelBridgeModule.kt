@@ -304,6 +304,12 @@ class OrvintelBridgeModule : Module() {
 
     AsyncFunction("leaveFullscreenVideo") { RNCWebChromeClient.leaveFullscreen() }.runOnQueue(Queues.MAIN)
 
+    // JavaScript's routing decided that the link goes to another app; activities start on the
+    // main thread.
+    AsyncFunction("openOtherApp") { url: String ->
+      OtherAppOpener.open(appContext.currentActivity, url)
+    }.runOnQueue(Queues.MAIN)
+
     // BackHandler.exitApp() only moves the task to the background on Android 12+. With no
     // activity this rejects, and JavaScript falls back to it.
     AsyncFunction("exitApp") {
