@@ -111,9 +111,10 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
             onLocationRequest={answerPageLocation}
             // Loaded resources are not reported by react-native-webview; link_routing's
             // onResourceLoaded is where such a report would be handled.
-            // iOS: the page on top gets capture without a prompt only when it is the
-            // site's and asks for its own host; anything else is prompted.
-            mediaCapturePermissionGrantType={page.siteOnTop ? 'grantIfSameHostElsePrompt' : 'prompt'}
+            // iOS: WebKit prompts every page's camera and microphone itself. A grant type
+            // switched from JavaScript comes too late for a page that asks at once, and the
+            // library's "same host" grants any page on top that asks for itself.
+            mediaCapturePermissionGrantType="prompt"
           />
         </View>
         <Spinner hidden={shown} />
