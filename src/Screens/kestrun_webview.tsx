@@ -109,8 +109,6 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
             onContentProcessDidTerminate={recovery.onContentProcessDidTerminate}
             onPermissionRequest={answerPagePermission}
             onLocationRequest={answerPageLocation}
-            // Loaded resources are not reported by react-native-webview; link_routing's
-            // onResourceLoaded is where such a report would be handled.
             // iOS: WebKit prompts every page's camera and microphone itself. A grant type
             // switched from JavaScript comes too late for a page that asks at once, and the
             // library's "same host" grants any page on top that asks for itself.

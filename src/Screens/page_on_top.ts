@@ -25,5 +25,3 @@ export function usePageOnTop() {
 
   return { canGoBack, pageUrl, onNavigationStateChange, historyLost };
 }
-
-export type PageOnTop = ReturnType<typeof usePageOnTop>;

@@ -2,19 +2,19 @@ import { Platform } from 'react-native';
 
 import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
 import { isIntentUrl, parseIntentUrl } from './intent_url';
-import { openIntentOutside, openOutside, startLaunchURL } from './launch_url';
+import { launchURL, openIntentOutside, openOutside } from './launch_url';
 import { shareOnWhatsApp } from './whatsapp_share';
 
 /** The message a "whatsapp" link shares. */
-export const SHARE_MESSAGE = 'أهلا';
+const SHARE_MESSAGE = 'أهلا';
 
 /** The text form of a URL; an absent URL is "null". */
-export function urlTextOf(url: string | null | undefined): string {
+function urlTextOf(url: string | null | undefined): string {
   return url == null ? 'null' : String(url);
 }
 
 /** Plain, case-sensitive substring tests anywhere in the URL text. */
-export function routeOf(urlText: string): { launch: boolean; share: boolean } {
+function routeOf(urlText: string): { launch: boolean; share: boolean } {
   return { launch: urlText.includes('zoom'), share: urlText.includes('whatsapp') };
 }
 
@@ -45,7 +45,7 @@ export type NavigationRequest = {
  * the navigation it ends, which a frame's script can start and send anywhere: Chrome hands a
  * frame's link to another app only on a tap, and not after a redirect.
  */
-export function cameFromTap(request: NavigationRequest): boolean {
+function cameFromTap(request: NavigationRequest): boolean {
   if (Platform.OS === 'android') {
     return request.hasGesture === true && request.isRedirect !== true;
   }
@@ -58,6 +58,16 @@ export type RoutedPage = {
   /** Loads a URL as a navigation of the page itself. */
   navigate(url: string): void;
 };
+
+/**
+ * Starts launchURL without anyone waiting for it. Its failure ends as one error
+ * line on the console, never as an unhandled rejection.
+ */
+function startLaunchURL(url: string): void {
+  launchURL(url).catch((error: unknown) => {
+    console.error(errorText(error));
+  });
+}
 
 /** Stops the load of `text`; a load that cannot be stopped is only logged. */
 async function stopLoadOf(text: string, stopLoading: () => void | Promise<void>): Promise<void> {
@@ -72,7 +82,7 @@ async function stopLoadOf(text: string, stopLoading: () => void | Promise<void>)
  * A load started. "zoom" links are opened outside too (the web view goes on);
  * "whatsapp" links stop the load and share the message through WhatsApp.
  */
-export async function onLoadStarted(
+async function routeLoadStart(
   url: string | null | undefined,
   stopLoading: () => void | Promise<void>,
 ): Promise<void> {
@@ -87,22 +97,6 @@ export async function onLoadStarted(
     await stopLoadOf(text, stopLoading);
     console.log(whatsAppShareLine());
     void shareOnWhatsApp(SHARE_MESSAGE);
-  }
-}
-
-/**
- * A resource was loaded. The web view reports none (react-native-webview has
- * no such event); a component that does would call this for each resource.
- */
-export function onResourceLoaded(resourceUrl: string | null | undefined): void {
-  const text = urlTextOf(resourceUrl);
-  const route = routeOf(text);
-  if (route.launch) {
-    startLaunchURL(text);
-  }
-  if (route.share) {
-    console.log(whatsAppShareLine());
-    void shareOnWhatsApp(text);
   }
 }
 
@@ -178,7 +172,7 @@ export function createLinkRouter(now: () => number = Date.now) {
     const at = now();
     forget(at);
     refused.set(text, at);
-    void onLoadStarted(text, () => {});
+    void routeLoadStart(text, () => {});
     if (!route.launch && !route.share) {
       if (isIntentUrl(text)) {
         void followIntent(text, (fallback) => page.navigate(fallback));
@@ -224,7 +218,7 @@ export function createLinkRouter(now: () => number = Date.now) {
       refused.delete(text);
       return stopLoadOf(text, page.stopLoading);
     }
-    return onLoadStarted(url, page.stopLoading);
+    return routeLoadStart(url, page.stopLoading);
   }
 
   return { shouldStartLoad, loadStarted };
