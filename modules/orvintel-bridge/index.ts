@@ -59,6 +59,14 @@ export type OrvintelBridgeModule = {
   /** Leaves full screen; resolves false when no video was full screen. */
   leaveFullscreenVideo(): Promise<boolean>;
   /**
+   * Asks for Android runtime permissions (`android.permission.*` names) in the app's one queue
+   * of prompts, which the web view's location, capture-input camera and download prompts share:
+   * one prompt at a time, each answered once. Every permission resolves to "granted" or
+   * "denied"; a prompt that could not be shown, or whose answer was lost, denies. A prompt
+   * shown around this queue (a library's own request function) can take another's answer.
+   */
+  requestPermissions(permissions: string[]): Promise<Record<string, 'granted' | 'denied'>>;
+  /**
    * Hands a link to another app as a browser does: an `intent:` link read whole (its package
    * kept), any other as a view of the URL; either only to activities that take links
    * (CATEGORY_BROWSABLE), never to a component or selector the link names, never to this app.

@@ -11,6 +11,7 @@ import android.webkit.PermissionRequest
 import androidx.core.view.ViewCompat
 import androidx.core.view.WindowInsetsCompat
 import com.reactnativecommunity.webview.RNCWebChromeClient
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -22,6 +23,13 @@ private const val TAG = "OrvintelBridge"
 // in src/permissions/page_permissions.ts); this side denies it a little later, for an event that
 // never reached JavaScript or an answer that never came back.
 private const val ANSWER_DEADLINE_MS = 12_000L
+
+// The page resources JavaScript's camera-and-microphone decision covers.
+private val DECIDED_RESOURCES = setOf(
+  PermissionRequest.RESOURCE_VIDEO_CAPTURE,
+  PermissionRequest.RESOURCE_AUDIO_CAPTURE,
+  PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID
+)
 
 // At a cold start the web view can ask before JavaScript has added its listener.
 private const val OBSERVE_WAIT_MS = 2_000L
@@ -53,6 +61,8 @@ class OrvintelBridgeModule : Module() {
   // taking the listener of any view React Native or a library has set one on.
   private var insetProbe: View? = null
   private var keyboardHeight = -1
+  // JavaScript listens for the keyboard: each activity that appears gets the probe.
+  private var insetsObserved = false
 
   private val hook = object : RNCWebChromeClient.PermissionRequestHook {
     override fun onPermissionRequest(request: PermissionRequest, pageUrl: String?, viewTag: Int): Boolean {
@@ -228,12 +238,19 @@ class OrvintelBridgeModule : Module() {
       }
     }
 
+    // With no activity yet, the first one to come to the foreground gets the probe.
     OnStartObserving("onKeyboardInset") {
-      main.post { attachInsetProbe(appContext.currentActivity) }
+      main.post {
+        insetsObserved = true
+        attachInsetProbe(appContext.currentActivity)
+      }
     }
 
     OnStopObserving("onKeyboardInset") {
-      main.post { detachInsetProbe() }
+      main.post {
+        insetsObserved = false
+        detachInsetProbe()
+      }
     }
 
     // Can run off the main thread. After a reload the next instance may already have put its
@@ -242,6 +259,7 @@ class OrvintelBridgeModule : Module() {
       RNCWebChromeClient.permissionRequestHook.compareAndSet(hook, null)
       main.post {
         observed = false
+        insetsObserved = false
         denyAll()
         detachInsetProbe()
       }
@@ -249,7 +267,12 @@ class OrvintelBridgeModule : Module() {
 
     // A new activity (the old one was re-created) gets the probe.
     OnActivityEntersForeground {
-      main.post { if (insetProbe != null) attachInsetProbe(appContext.currentActivity) }
+      main.post { if (insetsObserved) attachInsetProbe(appContext.currentActivity) }
+    }
+
+    // The probe is a view of the activity: it goes with it, and the next activity gets a new one.
+    OnActivityDestroys {
+      main.post { detachInsetProbe() }
     }
 
     // A login that a background request has just set must survive the system ending the app;
@@ -271,8 +294,15 @@ class OrvintelBridgeModule : Module() {
         deny(entry)
         return@AsyncFunction
       }
+      // Only what JavaScript decides on: camera, microphone and protected media. Anything
+      // else asked with them (MIDI sysex) is left out; a request of nothing else is denied.
+      val decided = request.resources.filter { it in DECIDED_RESOURCES }
+      if (decided.isEmpty()) {
+        deny(entry)
+        return@AsyncFunction
+      }
       try {
-        request.grant(request.resources)
+        request.grant(decided.toTypedArray())
       } catch (e: Exception) {
         // The page must not wait for ever: a grant that failed is a deny.
         deny(entry)
@@ -303,6 +333,11 @@ class OrvintelBridgeModule : Module() {
     Function("isFullscreenVideoShown") { RNCWebChromeClient.isFullscreenShown() }
 
     AsyncFunction("leaveFullscreenVideo") { RNCWebChromeClient.leaveFullscreen() }.runOnQueue(Queues.MAIN)
+
+    // Android permissions asked by JavaScript, one prompt at a time with the web view's own.
+    AsyncFunction("requestPermissions") { permissions: List<String>, promise: Promise ->
+      PermissionPrompts.request(appContext.reactContext, permissions, promise)
+    }
 
     // JavaScript's routing decided that the link goes to another app; activities start on the
     // main thread.
