@@ -70,8 +70,9 @@ for section in cloud-backup device-transfer; do
     fail "the data extraction rules' $section does not leave out app_webview"
 done
 provider_paths=node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml
-grep -q '<external-files-path' "$provider_paths" && ! grep -qE '<(external|root|files|cache)-path' "$provider_paths" ||
+if ! grep -q '<external-files-path' "$provider_paths" || grep -qE '<(external|root|files|cache)-path' "$provider_paths"; then
   fail "$provider_paths shares more than the app's external files"
+fi
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
 for scheme in whatsapp zoommtg zoomus https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || fail "AndroidManifest.xml <queries> lacks $scheme"
