@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './config/build_settings';
+import { easProjectId, readBuildSettings, webTemplateText } from './config/build_settings';
 
 const TAJAWAL = 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf';
 
@@ -29,9 +29,15 @@ function siteLinkFilters({ site, startUrl }: Settings): NonNullable<ExpoConfig['
   ];
 }
 
+function associatedDomains({ site, signInHosts }: Settings): string[] {
+  return [`applinks:${site.host}`, ...(signInHosts.ios.length ? [`webcredentials:${site.host}`] : [])];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  for (const line of settings.notes) console.warn(line);
   const name = settings.appName;
+  const projectId = easProjectId(process.env, config.extra);
   return {
     ...config,
     name,
@@ -45,8 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: settings.iosBundleIdentifier,
       supportsTablet: true,
-      // The site's /.well-known/apple-app-site-association names this app for these.
-      ...(settings.siteLinks ? { associatedDomains: [`applinks:${settings.site.host}`] } : {}),
+      // The site's /.well-known/apple-app-site-association names this app for these;
+      // webcredentials: is what lets the sign-in browser hand the site's https callback back.
+      ...(settings.siteLinks ? { associatedDomains: associatedDomains(settings) } : {}),
       infoPlist: {
         // canOpenURL answers only for schemes listed here.
         LSApplicationQueriesSchemes: ['whatsapp', 'zoommtg', 'zoomus'],
@@ -88,6 +95,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       allowBackup: false,
     },
     web: {
+      // The web page's <title>: Expo puts web.name into the template as HTML, through a
+      // String.replace that reads `$&`, `$'` and `` $` `` as patterns.
+      name: webTemplateText(name),
       bundler: 'metro',
       output: 'single',
       // Without one, every load of the web build asks the site for /favicon.ico.
@@ -132,10 +142,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_private_data',
     ],
     extra: {
+      // app.json's extra (where `eas init` writes the project id) stays.
+      ...config.extra,
+      ...(projectId === undefined ? {} : { eas: { ...config.extra?.eas, projectId } }),
       siteHost: settings.site.host,
       startUrl: settings.startUrl,
       pageLocation: settings.pageLocation,
       appColor: settings.appColor,
+      signInHosts: settings.signInHosts,
     },
   };
 };
