@@ -139,6 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_link_queries',
       './plugins/with_no_document_scanner',
       './plugins/with_config_changes',
+      './plugins/with_site_share_paths',
       './plugins/with_private_data',
     ],
     extra: {

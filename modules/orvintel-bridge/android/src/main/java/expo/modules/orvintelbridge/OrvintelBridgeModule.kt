@@ -64,6 +64,8 @@ class OrvintelBridgeModule : Module() {
   // JavaScript listens for the keyboard: each activity that appears gets the probe.
   private var insetsObserved = false
 
+  private val siteShare = SiteShare()
+
   private val hook = object : RNCWebChromeClient.PermissionRequestHook {
     override fun onPermissionRequest(request: PermissionRequest, pageUrl: String?, viewTag: Int): Boolean {
       val payload = mapOf(
@@ -220,6 +222,7 @@ class OrvintelBridgeModule : Module() {
     // From the start, so that no request ever reaches the library's prompting handler.
     OnCreate {
       RNCWebChromeClient.permissionRequestHook.set(hook)
+      appContext.reactContext?.let { SiteShare.clear(it) }
     }
 
     // Runs on the module's queue once JavaScript has added its first listener.
@@ -350,5 +353,20 @@ class OrvintelBridgeModule : Module() {
     AsyncFunction("exitApp") {
       appContext.throwingActivity.finishAndRemoveTask()
     }.runOnQueue(Queues.MAIN)
+
+    // The site's window.print() and navigator.share (PagePrint.kt, SiteShare.kt).
+    AsyncFunction("printPage") { viewTag: Int, jobName: String, promise: Promise ->
+      PagePrint.print(appContext.throwingActivity, viewTag, jobName, promise)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("writeShareFile") { path: String, base64: String, append: Boolean ->
+      SiteShare.write(appContext.reactContext ?: throw IllegalStateException("The app has no context"), path, base64, append)
+    }
+
+    AsyncFunction("shareContent") { text: String?, subject: String?, files: List<String>, types: List<String>, promise: Promise ->
+      siteShare.share(appContext.throwingActivity, text, subject, files, types, promise)
+    }.runOnQueue(Queues.MAIN)
+
+    OnActivityResult { _, payload -> siteShare.onResult(payload.requestCode) }
   }
 }
