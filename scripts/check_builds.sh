@@ -80,6 +80,8 @@ for section in cloud-backup device-transfer; do
   sed -n "/<$section>/,/<\/$section>/p" "$rules" | grep -q '<exclude domain="root" path="app_webview/" />' ||
     fail "the data extraction rules' $section does not leave out app_webview"
 done
+# The app's own providers (the share cache's) beside those of the libraries it links.
+node scripts/native/check_provider_authorities.js "$manifest" >/dev/null || fail "two providers share an authority"
 provider_paths=node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml
 if ! grep -q '<external-files-path' "$provider_paths" || grep -qE '<(external|root|files|cache)-path' "$provider_paths"; then
   fail "$provider_paths shares more than the app's external files"

@@ -6,7 +6,9 @@
  * modules and React Native libraries alike) and names each authority that two libraries declare.
  * Maven artifacts' own manifests (androidx's) are not read.
  *
- * Usage: node scripts/native/check_provider_authorities.js
+ * Usage: node scripts/native/check_provider_authorities.js [APP_MANIFEST]
+ *   APP_MANIFEST: the app's own manifest, as prebuild writes it (config plugins add providers
+ *   there); scripts/check_builds.sh passes it.
  */
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
@@ -59,6 +61,14 @@ for (const [name, dir] of libraries()) {
     for (const authority of authoritiesIn(manifest)) own.add(authority);
   }
   for (const authority of own) declared.set(authority, (declared.get(authority) ?? new Set()).add(name));
+}
+
+const appManifest = process.argv[2];
+if (appManifest) {
+  manifests += 1;
+  for (const authority of new Set(authoritiesIn(appManifest))) {
+    declared.set(authority, (declared.get(authority) ?? new Set()).add('the app'));
+  }
 }
 
 const clashes = [...declared].filter(([, names]) => names.size > 1);
