@@ -4,6 +4,7 @@
 import type { Notification, NotificationResponse } from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { OrvintelBridge } from '../../modules/orvintel-bridge';
 import * as Notifications from './expo_notifications';
 
 /** The platform's permission as expo-notifications reports it. */
@@ -42,6 +43,19 @@ export type NotificationService = {
 
 const DEVICE_SERVICE = Platform.OS === 'ios' ? 'apns' : 'fcm';
 
+const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
+
+/**
+ * Android 13+ asks in the bridge's queue of prompts, one at a time with the web view's
+ * location and camera prompts and the start-up ones: a prompt beside another would lose
+ * its answer. Elsewhere expo-notifications asks (iOS; below Android 13 there is no prompt).
+ */
+const promptQueue = () =>
+  Platform.OS === 'android' && Number(Platform.Version) >= 33 ? OrvintelBridge : null;
+// expo's record of asked permissions knows only its own prompts: one refused in the queue
+// would read as never asked again. Kept for this run; Android itself stops prompting after two.
+let refusedInQueue = false;
+
 function shown(notification: Notification): ShownNotification {
   const { identifier, content } = notification.request;
   const data = content.data;
@@ -63,6 +77,11 @@ function tokenText(data: unknown): string {
   return data;
 }
 
+async function permission(): Promise<PlatformPermission> {
+  const { status } = await Notifications.getPermissionsAsync();
+  return refusedInQueue && status === 'undetermined' ? 'denied' : (status as PlatformPermission);
+}
+
 export const notificationService: NotificationService = {
   async prepare({ id, name }) {
     // In front, a notification is still shown as a banner (the page also hears of it).
@@ -82,11 +101,14 @@ export const notificationService: NotificationService = {
       });
     }
   },
-  async permission() {
-    return (await Notifications.getPermissionsAsync()).status as PlatformPermission;
-  },
+  permission,
   async requestPermission() {
-    return (await Notifications.requestPermissionsAsync()).status as PlatformPermission;
+    const queue = promptQueue();
+    if (!queue) return (await Notifications.requestPermissionsAsync()).status as PlatformPermission;
+    const answer = (await queue.requestPermissions([POST_NOTIFICATIONS]))[POST_NOTIFICATIONS];
+    if (answer !== 'granted') refusedInQueue = true;
+    // Granted, notifications may still be off in the phone's settings: expo reads both.
+    return permission();
   },
   async expoToken(projectId) {
     return tokenText((await Notifications.getExpoPushTokenAsync({ projectId })).data);
