@@ -31,6 +31,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The preview's servers stay small modules of small functions, as a dev server's middlewares.
+    files: ['demo/**/*.js'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 4],
+    },
+  },
+  {
     // An expect inside an if passes silently when the branch is not taken.
     files: ['__tests__/**/*.{ts,tsx}'],
     plugins: { jest },
