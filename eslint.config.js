@@ -10,8 +10,9 @@ module.exports = defineConfig([
   expoConfig,
   eslintPluginPrettierRecommended,
   {
-    // Plain Node scripts: the demo server, config plugins, build settings, commands.
+    // Plain Node scripts: the demo server, config plugins, build settings, commands, tools' configs.
     files: [
+      '*.config.js',
       'demo/**/*.js',
       'plugins/**/*.js',
       'config/**/*.js',
@@ -31,11 +32,52 @@ module.exports = defineConfig([
     },
   },
   {
+    // A function past a screenful, or with more than four parameters, wants splitting or an options object.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 4],
+    },
+  },
+  {
     // The preview's servers stay small modules of small functions, as a dev server's middlewares.
     files: ['demo/**/*.js'],
     rules: {
       'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
       'max-params': ['error', 4],
+    },
+  },
+  {
+    // The layers of src/ (docs/folder_map.md): which folder may import which.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'platform/ is the bottom layer: it imports no other folder of src/.',
+            },
+            {
+              target: [
+                './src/*.{ts,tsx}',
+                './src/!(web_view)/**/*',
+                './src/web_view/!(frame|web_view_surface.web.tsx)',
+              ],
+              from: './src/web_view/frame',
+              message: "web_view/frame/ is the web surface's own: only web_view_surface.web.tsx imports it.",
+            },
+            {
+              target: ['./src/!(kestrun_app|main).tsx', './src/!(Screens)/**/*'],
+              from: './src/Screens',
+              message: 'Screens/ sits on top: only the app (kestrun_app.tsx, main.tsx) imports it.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
@@ -45,6 +87,15 @@ module.exports = defineConfig([
     rules: { 'jest/no-conditional-expect': 'error' },
   },
   {
-    ignores: ['dist/*', 'android/*', 'ios/*', 'bench/baseline/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      '.stryker-tmp/*',
+      'reports/*',
+      'dist/*',
+      'android/*',
+      'ios/*',
+      'bench/baseline/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
 ]);

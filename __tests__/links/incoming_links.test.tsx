@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import Camera from 'expo-camera/build/ExpoCameraManager';
 import { Linking } from 'react-native';
 
@@ -6,7 +6,7 @@ import { decideIncomingLink } from '../../src/links/incoming_link';
 import { Main } from '../../src/main';
 import { loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 import { runStartUp } from '../../src/start_up/start_up';
-import { requestPermissions } from '../../src/start_up/start_up_requests';
+import { runPermissionRequests } from '../../src/start_up/start_up_requests';
 import { fakeLinking, linkArrives } from '../helpers/fake_linking';
 import {
   commandsTo,
@@ -64,7 +64,7 @@ describe('which links are loaded', () => {
 });
 
 describe('a link at a cold start', () => {
-  const start = () => render(<Main startUp={() => runStartUp(requestPermissions)} />);
+  const start = () => render(<Main startUp={() => runStartUp(runPermissionRequests)} />);
 
   it('asks both permissions first, then opens the linked page in place of the start page', async () => {
     fakeLinking(OFFER);
@@ -94,6 +94,30 @@ describe('a link at a cold start', () => {
       ]);
     },
   );
+
+  it('opens a link handed over during the permission prompts in place of the one it was opened with', async () => {
+    fakeLinking('https://site.test/first');
+    let answerPrompts = () => {};
+    const prompts = new Promise<void>((resolve) => {
+      answerPrompts = resolve;
+    });
+    render(<Main startUp={() => runStartUp(() => prompts)} />);
+
+    await linkArrives(OFFER);
+    await act(async () => answerPrompts());
+
+    await screen.findByTestId('web-view', { includeHiddenElements: true });
+    expect(nativeWebViews().map((view) => view.props.source.uri)).toEqual([OFFER]);
+  });
+
+  it('without a link shows the start page, with no line about links', async () => {
+    fakeLinking();
+    start();
+
+    await screen.findByTestId('web-view', { includeHiddenElements: true });
+    expect(currentWebView().props.source.uri).toBe(START);
+    expect({ infos: infos(), warnings: warnings() }).toEqual({ infos: [], warnings: [] });
+  });
 
   it('shows the start page when the platform cannot say which link opened the app', async () => {
     fakeLinking();
@@ -170,7 +194,7 @@ describe('a link while the app runs', () => {
 
   it('that is the page a cold start already shows is not loaded twice', async () => {
     fakeLinking(OFFER);
-    render(<Main startUp={() => runStartUp(requestPermissions)} />);
+    render(<Main startUp={() => runStartUp(runPermissionRequests)} />);
     await screen.findByTestId('web-view', { includeHiddenElements: true });
     await loadStarted(OFFER);
     // iOS may hand the opening link over once more as the app comes up.

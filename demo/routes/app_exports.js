@@ -11,8 +11,9 @@ const { escapeHtml } = require('../text');
 const { HTML, isUnder, notAllowed, notFound, send } = require('./answers');
 const { LOG_SCRIPT, PREVIEW_QUERY, ownFraming } = require('./preview_page');
 
-// The element src/platform/served_site.ts reads.
-const SERVED_SITE_ID = 'orvintel-site';
+// The names the app reads in the pages the preview writes (the site's script element, the
+// proxied site's meta): one home, which src/ reads too.
+const SHARED_NAMES = require('../../src/platform/shared_names.json');
 
 /**
  * The site the app is served for, as the web build reads it before its first
@@ -22,7 +23,7 @@ const SERVED_SITE_ID = 'orvintel-site';
  */
 function siteScript(site) {
   const json = JSON.stringify({ siteHost: site.siteHost, startUrl: site.startUrl }).replace(/</g, '\\u003c');
-  return `<script id="${SERVED_SITE_ID}" type="application/json">${json}</script>`;
+  return `<script id="${SHARED_NAMES.servedSiteId}" type="application/json">${json}</script>`;
 }
 
 /**
@@ -36,7 +37,7 @@ function siteScript(site) {
 function appPage(dir, { site, upstream, withLog }) {
   const additions = [
     site && siteScript(site),
-    upstream && `<meta name="orvintel-upstream" content="${escapeHtml(upstream)}">`,
+    upstream && `<meta name="${SHARED_NAMES.upstreamMeta}" content="${escapeHtml(upstream)}">`,
     // Before the app's own (deferred) bundle, so that its first line is seen.
     withLog && `<script src="${LOG_SCRIPT}"></script>`,
   ].filter(Boolean);

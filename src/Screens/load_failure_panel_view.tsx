@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { PURPLE, RaisedButton, textStyle } from './raised_button';
 
-export const LOAD_FAILED_TEXT = 'تعذّر تحميل الصفحة';
-export const TRY_AGAIN_TEXT = 'إعادة المحاولة';
+const LOAD_FAILED_TEXT = 'تعذّر تحميل الصفحة';
+const TRY_AGAIN_TEXT = 'إعادة المحاولة';
 
 /** What happened, in the exit dialog's style, and a button that loads the page again. */
 export function LoadFailurePanelView({ onRetry }: { onRetry: () => void }) {

@@ -1,6 +1,7 @@
 import { errorText, quoteText } from '../platform/log_lines';
 import { site } from '../platform/site';
 import { isSiteOrigin } from '../platform/site_origin';
+import { withDeadline } from '../platform/with_deadline';
 import { permissions, type PermissionService } from './permission_service';
 
 export type PagePermissionRequest = {
@@ -36,7 +37,7 @@ export function quotePage(url: string | null): string {
 }
 
 /** The web view's name for protected media (Widevine), which needs no permission of the app's. */
-export const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
 /**
  * Grants a page's request exactly when the site's own page is on top and the
@@ -77,12 +78,8 @@ export function answerPagePermission(
   service: PermissionService = permissions,
   timeoutMs: number = ANSWER_TIMEOUT_MS,
 ): Promise<PermissionResponse> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<PermissionResponse>((resolve) => {
-    timer = setTimeout(() => {
-      console.error(`Page permission request denied: no answer within ${timeoutMs} ms`);
-      resolve({ resources: request.resources, action: 0 });
-    }, timeoutMs);
+  return withDeadline(decidePagePermission(request, service), timeoutMs, () => {
+    console.error(`Page permission request denied: no answer within ${timeoutMs} ms`);
+    return { resources: request.resources, action: 0 };
   });
-  return Promise.race([decidePagePermission(request, service), timeout]).finally(() => clearTimeout(timer));
 }
