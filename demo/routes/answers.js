@@ -44,4 +44,4 @@ const notAllowed = (/** @type {import('node:http').ServerResponse} */ res) =>
  */
 const isUnder = (pathname, base) => pathname === base || pathname.startsWith(`${base}/`);
 
-module.exports = { HTML, TEXT, isUnder, notAllowed, notFound, send };
+module.exports = { HTML, isUnder, notAllowed, notFound, send };
