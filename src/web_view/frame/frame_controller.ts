@@ -15,6 +15,7 @@ import type { WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { errorText, quoteUrl } from '../../platform/log_lines';
+import { intoPreview, proxiedOrigin } from '../../platform/proxied_site';
 import { originOf } from '../../platform/site_origin';
 import type { StartFrame } from '../surface_start';
 import { classifyNavigation, type ExpectedNavigation } from './classify_navigation';
@@ -24,9 +25,7 @@ import { createFrameHistory, type FrameHistory } from './frame_history';
 import {
   type CommitWatch,
   hookFrame,
-  intoPreview,
   type NavigateEventLike,
-  proxiedOrigin,
   replaceFrameLocation,
   restoreEntry,
   sameOriginWindow,
@@ -290,6 +289,24 @@ function onLoad(run: FrameRun) {
   reportFailure(run, url, win);
 }
 
+/**
+ * Runs `script` in the frame's page, as a native web view's injectJavaScript
+ * does, which the page's Content-Security-Policy does not stop: where the
+ * page's policy refuses eval, the script runs in the app's own realm with the
+ * page's window as its scope (its `window`, `location` and `document`).
+ */
+function runInPage(win: Window & { eval(code: string): unknown }, script: string) {
+  try {
+    win.eval(script);
+    return;
+  } catch (error) {
+    if ((error as Error | null)?.name !== 'EvalError') throw error;
+  }
+  // The app's realm compiles it, with the page's window in scope (the page's own eval,
+  // which its name would find there, is the one its policy refuses).
+  new Function('page', `with (page) {\n${script}\n}`)(win);
+}
+
 /** A controller for the frame that starts at `startUri`; `events` hears what happens in it. */
 export function createFrameController(startUri: string, events: FrameEvents): FrameController {
   // The site the preview proxies, whose own absolute URLs stay in the preview.
@@ -343,7 +360,7 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
     injectJavaScript(script) {
       const win = sameOriginWindow(run.element) as (Window & { eval(code: string): unknown }) | null;
       if (win) {
-        win.eval(script);
+        runInPage(win, script);
       } else {
         console.warn('A script cannot be run in a page of another origin');
       }
