@@ -13,6 +13,7 @@ jest.mock('expo-constants', () => ({
         startUrl: mockSettings.startUrl,
         pageLocation: mockSettings.pageLocation,
         appColor: mockSettings.appColor,
+        signInHosts: mockSettings.signInHosts,
       },
     },
   },
@@ -55,6 +56,13 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   default: jest.requireActual('./__tests__/helpers/fake_network').ExpoNetwork,
 }));
 
+// The system's sign-in browser; expo-web-browser's own JavaScript runs around it.
+// (by path: the package's exports map hides its files)
+jest.mock('./node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/helpers/fake_web_browser').ExpoWebBrowser,
+}));
+
 // The Android bridge is absent unless a test puts a fake in its place.
 jest.mock('./modules/orvintel-bridge', () => ({ OrvintelBridge: null }));
 
@@ -71,6 +79,7 @@ jest.requireActual('@testing-library/react-native');
 beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
   jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
+  jest.requireActual('./__tests__/helpers/fake_web_browser').resetWebBrowser();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

@@ -41,13 +41,15 @@ function failurePage(url, reason) {
 
 /**
  * A page that sends its frame on to `location`, where a redirect would have;
- * after its load, when the app follows the frame's navigations again.
+ * after its load, when the app follows the frame's navigations again. Its meta
+ * element tells the frame (src/web_view/frame/) that it stands for a redirect.
  * @param {string} location
  */
 function movedPage(location) {
   const script = JSON.stringify(location).replace(/</g, '\\u003c');
   return `<!doctype html>
 <meta charset="utf-8">
+<meta name="orvintel-redirect" content="">
 <title>Moved</title>
 <p>This page moved to <a id="moved" href="${escapeHtml(location)}">${escapeHtml(location)}</a>.</p>
 <script>addEventListener('load', () => setTimeout(() => location.replace(${script})));</script>

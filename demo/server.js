@@ -23,6 +23,7 @@ const {
   previewFiles,
 } = require('./routes/preview_page');
 const { singleFiles, site: siteRoute } = require('./routes/site');
+const { isSignInReturn, signInReturnPage } = require('./sign_in_return');
 const { quote } = require('./text');
 const { createUpstreamProxy } = require('./upstream_proxy');
 
@@ -57,6 +58,13 @@ const readyCheck =
     !ready() && send(res, 503, { body: 'The app is being exported; try again in a moment.\n' });
 
 /**
+ * A sign-in window's way back is the app's, as on a phone (sign_in_return.js).
+ * @type {Route}
+ */
+const signInReturn = ({ req, res, url }) =>
+  isSignInReturn(req, url) && send(res, 200, { type: 'text/html; charset=utf-8', body: signInReturnPage() });
+
+/**
  * @typedef {object} DemoServerOptions
  * @property {string} [siteDir] the site from disk, or
  * @property {string} [upstream] the site proxied from that origin
@@ -68,8 +76,9 @@ const readyCheck =
  *   served, and page loads at the server's address or `localhost` are sent there; without it the
  *   server serves its listening address and `localhost`
  * @property {() => boolean} [ready] false while the exports are being made (the server answers 503)
- * @property {{ siteHost: string, startUrl: string }} [site] the site the apps are served for, named
- *   in their page (without it, each export shows the site it was built for)
+ * @property {{ siteHost: string, startUrl: string, signInHosts?: string[] }} [site] the site the apps
+ *   are served for, named in their page (without it, each export shows the site it was built for),
+ *   with the sign-in hosts of the preview
  * @property {number} [upstreamTimeoutMs] how long the proxy waits for the site's answer to begin
  * @property {{ appName: string, appColor: string }} [identity] the app's name and colour, shown by the preview page
  */
@@ -89,6 +98,7 @@ function routesOf(options, { proxy, subscribe }) {
     singleFiles(files),
     appExports(apps, { site: options.site, upstream, preview }),
     ...(preview ? [previewEvents(subscribe), previewFiles(options.identity)] : []),
+    signInReturn,
     siteRoute(proxy, siteDir),
   ];
 }

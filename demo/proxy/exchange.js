@@ -91,9 +91,9 @@ function fail(exchange, status, reason) {
  * The preview's own page instead of the site's answer (rewriteAnswer's), once,
  * with its lines; the site's answer is not passed on.
  * @param {Exchange} exchange
- * @param {{ status: number, page: string, lines: string[] }} own
+ * @param {{ status: number, page: string, lines: string[], cookies?: string[] }} own
  */
-function answerOwn(exchange, { status, page, lines }) {
+function answerOwn(exchange, { status, page, lines, cookies }) {
   if (exchange.settled) return;
   exchange.settled = true;
   clearTimeout(exchange.timer);
@@ -105,7 +105,7 @@ function answerOwn(exchange, { status, page, lines }) {
     res.destroy();
     return;
   }
-  res.writeHead(status, OWN_PAGE_HEADERS);
+  res.writeHead(status, cookies ? { ...OWN_PAGE_HEADERS, 'Set-Cookie': cookies } : OWN_PAGE_HEADERS);
   res.end(page);
 }
 

@@ -34,7 +34,7 @@ const { quote } = require('../text');
  * connection closed.
  * @typedef {{ kind: 'pass', lines: string[] }
  *   | { kind: 'rewritten', headers: Headers, lines: string[] }
- *   | { kind: 'own', status: number, page: string, site: 'drain' | 'close', lines: string[] }} AnswerDecision
+ *   | { kind: 'own', status: number, page: string, site: 'drain' | 'close', lines: string[], cookies?: string[] }} AnswerDecision
  */
 
 /**
@@ -231,7 +231,17 @@ function rewriteAnswer(status, headers, request) {
   }
   if (typeof headers.location === 'string') {
     const redirect = redirectForPreview(status.code, headers.location, request, lines);
-    if ('page' in redirect) return { kind: 'own', status: 200, page: redirect.page, site: 'drain', lines };
+    if ('page' in redirect) {
+      const kept = /** @type {string[] | undefined} */ (changed['set-cookie']);
+      const own = {
+        kind: /** @type {const} */ ('own'),
+        status: 200,
+        page: redirect.page,
+        site: /** @type {const} */ ('drain'),
+        lines,
+      };
+      return kept?.length ? { ...own, cookies: kept } : own;
+    }
     changed.location = redirect.location;
   }
   const same = Object.entries(changed).every(([name, value]) => String(headers[name]) === String(value));

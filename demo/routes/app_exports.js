@@ -11,6 +11,8 @@ const { escapeHtml } = require('../text');
 const { HTML, isUnder, notAllowed, notFound, send } = require('./answers');
 const { LOG_SCRIPT, PREVIEW_QUERY, ownFraming } = require('./preview_page');
 
+/** The site an app is served for, with the sign-in hosts of the preview. @typedef {{ siteHost: string, startUrl: string, signInHosts?: string[] }} SiteNamed */
+
 // The names the app reads in the pages the preview writes (the site's script element, the
 // proxied site's meta): one home, which src/ reads too.
 const SHARED_NAMES = require('../../src/platform/shared_names.json');
@@ -19,10 +21,11 @@ const SHARED_NAMES = require('../../src/platform/shared_names.json');
  * The site the app is served for, as the web build reads it before its first
  * request (src/platform/site.web.ts): JSON in a script element, with `<` escaped
  * so that no text in it can end the element.
- * @param {{ siteHost: string, startUrl: string }} site
+ * @param {SiteNamed} site
  */
 function siteScript(site) {
-  const json = JSON.stringify({ siteHost: site.siteHost, startUrl: site.startUrl }).replace(/</g, '\\u003c');
+  const { siteHost, startUrl, signInHosts } = site;
+  const json = JSON.stringify({ siteHost, startUrl, signInHosts }).replace(/</g, '\\u003c');
   return `<script id="${SHARED_NAMES.servedSiteId}" type="application/json">${json}</script>`;
 }
 
@@ -32,7 +35,7 @@ function siteScript(site) {
  * keeps the site's absolute links in the preview) and, in the preview page only,
  * the log script.
  * @param {string} dir
- * @param {{ site?: { siteHost: string, startUrl: string }, upstream?: string, withLog: boolean }} additions
+ * @param {{ site?: SiteNamed, upstream?: string, withLog: boolean }} additions
  */
 function appPage(dir, { site, upstream, withLog }) {
   const additions = [
@@ -60,7 +63,7 @@ function isAppPage(rest) {
 /**
  * The route of the exports, each by the path it is served under.
  * @param {Record<string, string>} apps
- * @param {{ site?: { siteHost: string, startUrl: string }, upstream?: string, preview: boolean }} page
+ * @param {{ site?: SiteNamed, upstream?: string, preview: boolean }} page
  * @returns {import('./answers').Route}
  */
 function appExports(apps, { site, upstream, preview }) {

@@ -5,6 +5,7 @@
 import { intoPreview, proxiedOrigin } from '../platform/proxied_site';
 import SHARED_NAMES from '../platform/shared_names.json';
 import { decideIncomingLink } from './incoming_link';
+import { onSignInReturn } from './sign_in';
 
 /** The message the preview page posts to the app's window. */
 const LINK_MESSAGE = SHARED_NAMES.linkMessage;
@@ -28,8 +29,12 @@ export async function initialLink(): Promise<string | null> {
   return link === null ? null : behindPreview(link);
 }
 
-/** Links handed to the app by the page that frames it; answers the unsubscription. */
+/**
+ * Links handed to the app by the page that frames it, and the pages sign-ins
+ * come back to; answers the unsubscription.
+ */
 export function onIncomingLink(listener: (url: string) => void): () => void {
+  const signIns = onSignInReturn(listener);
   const onMessage = (event: MessageEvent) => {
     // Only the preview page of this origin hands links over; a framed site's page is not it.
     if (event.source !== window.parent || window.parent === window || event.origin !== window.location.origin)
@@ -39,5 +44,8 @@ export function onIncomingLink(listener: (url: string) => void): () => void {
       listener(typeof data.url === 'string' ? behindPreview(data.url) : String(data.url));
   };
   window.addEventListener('message', onMessage);
-  return () => window.removeEventListener('message', onMessage);
+  return () => {
+    window.removeEventListener('message', onMessage);
+    signIns();
+  };
 }
