@@ -39,8 +39,9 @@ const { createUpstreamProxy } = require('./upstream_proxy');
 function parseTarget(target) {
   if (typeof target !== 'string' || !target.startsWith('/')) return null;
   try {
-    // Thrown for what no browser would send, and what the site behind the proxy must not get.
-    void new URL(target, 'http://localhost');
+    // Thrown for what no browser would send, and what the site behind the proxy must not get
+    // (only a target that starts with `//` can be read as a host).
+    if (target.startsWith('//')) void new URL(target, 'http://localhost');
     return new URL(`http://localhost${target}`);
   } catch {
     return null;

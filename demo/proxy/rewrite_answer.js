@@ -10,8 +10,6 @@
 // site, which stay in the preview.
 const http = require('node:http');
 
-const { Cookie, domainMatch, getPublicSuffix } = require('tough-cookie');
-
 const { FRAME_ANCESTORS, failurePage, movedPage } = require('../own_pages');
 const { quote } = require('../text');
 
@@ -58,6 +56,15 @@ function withPreviewFraming(value) {
 }
 
 /**
+ * tough-cookie, on the first cookie: loading it (the public suffix list it
+ * brings, psl) made every request through the proxy cost measurably more CPU,
+ * a site's cookies or not (bench/proxy.js --cpu-prof), so a site that sets no
+ * cookies does not pay for it.
+ * @returns {typeof import('tough-cookie')}
+ */
+const toughCookie = () => require('tough-cookie');
+
+/**
  * A Set-Cookie of the site, for the preview's own host: with its Domain taken
  * out (a host-only cookie of the site's preview name), or null when the Domain
  * names another site, which a browser on the site would refuse too. Every other
@@ -67,6 +74,7 @@ function withPreviewFraming(value) {
  * @returns {{ header: string } | { refused: string }}
  */
 function cookieForPreview(header, siteHostname) {
+  const { Cookie, domainMatch, getPublicSuffix } = toughCookie();
   const cookie = Cookie.parse(header, { loose: true });
   if (!cookie) return { refused: 'it is not a cookie' };
   if (cookie.domain) {
