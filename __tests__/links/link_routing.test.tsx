@@ -9,6 +9,7 @@ import {
   loadStarted,
   NativeCommands,
   navigate,
+  type NavigationCause,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines as lines, renderApp } from '../helpers/screen';
@@ -64,9 +65,11 @@ describe('link routing, from web view events to console lines and Linking calls'
     ['sms:+15550100?body=hi', false, ['sms:+15550100?body=hi'], false],
     ['geo:0,0?q=Cairo', false, ['geo:0,0?q=Cairo'], false],
     ['geo:0,0?q=https://maps.test/', false, ['geo:0,0?q=https://maps.test/'], false],
+    ['geo:0,0?q=intent:x', false, ['geo:0,0?q=intent:x'], false],
     ['market://details?id=com.example.app', false, ['market://details?id=com.example.app'], false],
     ['', false, [], false],
     ['not a url', false, [], false],
+    ['a note: hi', false, [], false],
   ])(
     '%s: loads in the web view %s, is handed to other apps as %j, is shared %s',
     async (url, loads, handedOver, shared) => {
@@ -76,6 +79,9 @@ describe('link routing, from web view events to console lines and Linking calls'
 
       expect(resourceeLines()).toEqual([loadStartLine(url)]);
       expect(opened()).toEqual(handedOver);
+      // What was handed over is no failure; what is no URL is one line.
+      expect(console.error).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledTimes(loads || handedOver.length > 0 || shared ? 0 : 1);
       // Only "zoom" links are asked about first; other apps' links go straight to Linking.
       const asked = canOpenURL.mock.calls.map(([to]) => to).filter((to) => !isShare(to));
       expect(asked).toEqual(url.includes('zoom') ? handedOver : []);
@@ -94,6 +100,20 @@ describe('link routing, from web view events to console lines and Linking calls'
     renderApp();
     await navigate('https://site.test/#whatsapp');
     expect(openURL.mock.calls.map(([to]) => to).filter(isShare)).toEqual([url]);
+  });
+
+  it('shares through the web page, with one line, when the phone cannot say whether it has WhatsApp', async () => {
+    canOpenURL.mockImplementation(async (to) => {
+      if (to.startsWith('whatsapp:')) throw new Error('no package manager');
+      return true;
+    });
+    renderApp();
+    await navigate('https://site.test/#whatsapp');
+    expect(openURL.mock.calls.map(([to]) => to).filter(isShare)).toEqual([
+      `https://wa.me/?text=${encodeURIComponent(MESSAGE)}`,
+    ]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no package manager'));
   });
 
   it('writes "Resourcee null" for a load start without a URL', async () => {
@@ -160,6 +180,43 @@ describe('link routing, from web view events to console lines and Linking calls'
     expect(lines()).toEqual([]);
   });
 
+  it.each<[string, NavigationCause]>([
+    ['market://details?id=com.ad', 'script'],
+    ['market://details?id=com.ad', 'redirect'],
+    ['upi://pay?pa=shop@bank', 'script'],
+    [
+      'intent://x#Intent;scheme=nosuchapp;S.browser_fallback_url=https%3A%2F%2Fevil.example%2Flogin;end',
+      'script',
+    ],
+    [
+      'intent://x#Intent;scheme=nosuchapp;S.browser_fallback_url=https%3A%2F%2Fevil.example%2Flogin;end',
+      'redirect',
+    ],
+  ])(
+    "refuses a frame's link to another app, %s, that came from a %s and not a tap, in one line",
+    async (url, cause) => {
+      openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+      renderApp();
+      await startPageLoaded();
+      expect(await navigate(url, { isTopFrame: false, cause })).toBe(false);
+      await act(async () => {});
+      expect(openURL).not.toHaveBeenCalled();
+      expect(NativeCommands.injectJavaScript).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('without a tap'));
+    },
+  );
+
+  it.each<NavigationCause>(['script', 'redirect'])(
+    "hands the page's own link to another app over after a %s too (a payment's redirect to its app)",
+    async (cause) => {
+      renderApp();
+      await startPageLoaded();
+      expect(await navigate('upi://pay?pa=shop@bank', { cause })).toBe(false);
+      expect(opened()).toEqual(['upi://pay?pa=shop@bank']);
+    },
+  );
+
   it("reports a frame's link that nothing opens in one line", async () => {
     openURL.mockRejectedValueOnce(new Error('No app'));
     renderApp();
@@ -208,14 +265,24 @@ const INTENT_PACKAGE = 'intent:#Intent;package=test.site.app;end';
 const android = Platform.OS === 'android';
 
 describe('an intent: link', () => {
-  it("in a frame opens what the page's own would", async () => {
-    renderApp();
-    await startPageLoaded();
-    expect(await navigate(INTENT_FALLBACK, { isTopFrame: false })).toBe(false);
-    expect(opened()).toEqual(android ? ['siteapp://open/item'] : []);
-    const scripts = NativeCommands.injectJavaScript.mock.calls.map(([, script]) => script);
-    expect(scripts).toEqual(android ? [] : [`window.location.assign(${JSON.stringify(FALLBACK)});true;`]);
-  });
+  it.each<[string[], string[]]>([
+    // what the phone cannot open, handed to other apps
+    [[], android ? ['siteapp://open/item'] : [FALLBACK]],
+    [['siteapp://open/item'], android ? ['siteapp://open/item', FALLBACK] : [FALLBACK]],
+  ])(
+    'in a frame, tapped, with %j not opening, is handed over as %j: its fallback never replaces the page',
+    async (unopenable, handedOver) => {
+      openURL.mockImplementation(async (to) => {
+        if (unopenable.includes(to)) throw new Error('No Activity found to handle Intent');
+      });
+      renderApp();
+      await startPageLoaded();
+      expect(await navigate(INTENT_FALLBACK, { isTopFrame: false })).toBe(false);
+      await act(async () => {});
+      expect(opened()).toEqual(handedOver);
+      expect(NativeCommands.injectJavaScript).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, string[], string[], string | null]>([
     // url, what the phone cannot open, handed to other apps, loaded in the page
@@ -229,6 +296,15 @@ describe('an intent: link', () => {
     [INTENT_FALLBACK, [], android ? ['siteapp://open/item'] : [], android ? null : FALLBACK],
     [INTENT_FALLBACK, ['siteapp://open/item'], android ? ['siteapp://open/item'] : [], FALLBACK],
     [INTENT_PACKAGE, [], android ? ['market://details?id=test.site.app'] : [], null],
+    // A scheme without a package: its app, else nothing.
+    ['intent://scan/#Intent;scheme=zxing;end', [], android ? ['zxing://scan/'] : [], null],
+    // An http: fallback is a page too.
+    [
+      `intent://open/item#Intent;scheme=siteapp;S.browser_fallback_url=${encodeURIComponent('http://site.test/plain')};end`,
+      ['siteapp://open/item'],
+      android ? ['siteapp://open/item'] : [],
+      'http://site.test/plain',
+    ],
     // A package without a scheme names no app to open, only its store page.
     [
       'intent://item/#Intent;package=test.site.app;end',

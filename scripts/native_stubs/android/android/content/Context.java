@@ -9,10 +9,13 @@ import java.io.File;
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
     public static final String WINDOW_SERVICE = "window";
+    public static final String PRINT_SERVICE = "print";
+    public abstract void unregisterReceiver(BroadcastReceiver receiver);
     public Context() { throw new RuntimeException("Stub!"); }
     @android.annotation.Nullable public abstract Object getSystemService(@android.annotation.NonNull String name);
     public abstract String getPackageName();
     public abstract PackageManager getPackageManager();
+    public abstract android.content.pm.ApplicationInfo getApplicationInfo();
     public abstract ContentResolver getContentResolver();
     public abstract Context getApplicationContext();
     public abstract Looper getMainLooper();
