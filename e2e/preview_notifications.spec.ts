@@ -3,7 +3,7 @@
 // refused as a phone would refuse it. Both are lines of the log.
 import { expect, type Page, test } from '@playwright/test';
 
-import { ORIGIN } from './helpers';
+import { FIXTURE, ORIGIN, PREVIEW } from './helpers';
 
 const SECOND = `${ORIGIN}/second.html`;
 const app = (page: Page) => page.frameLocator('#app');
@@ -116,4 +116,19 @@ test("the page API works in the frame: preview tokens, and the page's notificati
   await expect
     .poll(() => site.evaluate(() => (window as unknown as { seen: unknown[] }).seen))
     .toEqual([{ title: 'Shipped', body: 'Order 7', data: { url: SECOND } }]);
+});
+
+test("a proxied site's notification names its real page, which opens behind the preview's name", async ({
+  page,
+}) => {
+  await page.goto(`${PREVIEW}/preview/`);
+  await expect(framed(page).locator('#fixture-start')).toBeVisible();
+
+  await send(page, { title: 'Shipped', url: `${FIXTURE}/second?from=push` });
+  await banner(page).click();
+
+  await expect(framed(page).locator('#fixture-second')).toBeVisible();
+  await expect(logLines(page).filter({ hasText: /^Incoming link / })).toHaveText([
+    `Incoming link ${JSON.stringify(`${PREVIEW}/second?from=push`)}: loaded`,
+  ]);
 });
