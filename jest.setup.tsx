@@ -13,6 +13,8 @@ jest.mock('expo-constants', () => ({
         startUrl: mockSettings.startUrl,
         pageLocation: mockSettings.pageLocation,
         appColor: mockSettings.appColor,
+        notifications: { channel: 'default' },
+        eas: { projectId: '0f3c7e2a-5b1d-4c8e-9a6f-2d4b8e1c7a90' },
         signInHosts: mockSettings.signInHosts,
       },
     },
@@ -56,6 +58,13 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   default: jest.requireActual('./__tests__/helpers/fake_network').ExpoNetwork,
 }));
 
+// Notifications (the parts of expo-notifications the app uses): the phone's permission,
+// the push services and notifications arriving.
+jest.mock(
+  './src/notifications/expo_notifications',
+  () => jest.requireActual('./__tests__/helpers/fake_notifications').ExpoNotifications,
+);
+
 // The system's sign-in browser; expo-web-browser's own JavaScript runs around it.
 // (by path: the package's exports map hides its files)
 jest.mock('./node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
@@ -79,6 +88,7 @@ jest.requireActual('@testing-library/react-native');
 beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
   jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
+  jest.requireActual('./__tests__/helpers/fake_notifications').resetNotifications();
   jest.requireActual('./__tests__/helpers/fake_web_browser').resetWebBrowser();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
