@@ -7,9 +7,15 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 
 const MAX_SUBJECT = 72;
-// Commits made before every working copy had the hook (npm ci installs it) stay as they are,
-// merged branches' included.
-const RULE_SINCE = '2027-01-03T23:00:00Z';
+// The rule came in then; older commits stay as they are.
+const RULE_SINCE = '2027-01-03T20:00:00Z';
+// Three commits of that evening were made in working copies that did not have the hook yet,
+// and other branches had merged them before the subject could be mended: they stay too.
+const BEFORE_THE_HOOK = new Set([
+  'c9e3b190fe15ac0f1f67118e9106c03ffc530ee1',
+  '9c51842548eb9e41f78af3ad27f13e09ec59ae5a',
+  'ca979fa084ad950f31fb63513a84b67dcc2299a6',
+]);
 
 /**
  * What is wrong with a commit message, one text each; none when it is fine.
@@ -43,7 +49,7 @@ function messageProblems(message) {
  * @returns {string[]}
  */
 function historyProblems() {
-  const log = execFileSync('git', ['log', `--since=${RULE_SINCE}`, '--format=%h%x00%B%x01'], {
+  const log = execFileSync('git', ['log', `--since=${RULE_SINCE}`, '--format=%H%x00%B%x01'], {
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
@@ -53,7 +59,8 @@ function historyProblems() {
     .filter((entry) => entry.includes('\0'))
     .flatMap((entry) => {
       const [hash, message] = entry.split('\0');
-      return messageProblems(message).map((problem) => `${hash}: ${problem}`);
+      if (BEFORE_THE_HOOK.has(hash)) return [];
+      return messageProblems(message).map((problem) => `${hash.slice(0, 7)}: ${problem}`);
     });
 }
 
