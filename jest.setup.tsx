@@ -55,6 +55,12 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   default: jest.requireActual('./__tests__/helpers/fake_network').ExpoNetwork,
 }));
 
+// The app's documents: expo-file-system's native module; tests read and fill them through the fake.
+jest.mock('./node_modules/expo-file-system/build/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/helpers/fake_files').ExpoFileSystem,
+}));
+
 // The Android bridge is absent unless a test puts a fake in its place.
 jest.mock('./modules/orvintel-bridge', () => ({ OrvintelBridge: null }));
 
@@ -71,6 +77,7 @@ jest.requireActual('@testing-library/react-native');
 beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
   jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
+  jest.requireActual('./__tests__/helpers/fake_files').resetFiles();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
