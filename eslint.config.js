@@ -10,8 +10,9 @@ module.exports = defineConfig([
   expoConfig,
   eslintPluginPrettierRecommended,
   {
-    // Plain Node scripts: the demo server, config plugins, build settings, commands.
+    // Plain Node scripts: the demo server, config plugins, build settings, commands, tools' configs.
     files: [
+      '*.config.js',
       'demo/**/*.js',
       'plugins/**/*.js',
       'config/**/*.js',

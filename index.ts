@@ -1,5 +1,5 @@
 // First: on the web the microphone request goes out before the rest of the app is evaluated.
-import './src/start_up/begin_start_up';
+import './src/start_up/start_up_entry';
 
 import { registerRootComponent } from 'expo';
 

@@ -2,7 +2,8 @@
 # Every language the project holds, linted: TypeScript and JavaScript (ESLint, with the
 # JavaScript's JSDoc types checked by tsc), JSON, Markdown, CSS and HTML (Prettier), the shell
 # scripts (shellcheck), and what .editorconfig asks of the files no formatter reads. The Kotlin
-# bridge is compiled with warnings as errors by check:native.
+# bridge is compiled with warnings as errors by check:native. Then what no file shows alone:
+# unused files, exports and dependencies (knip), and the commit messages since their rule.
 set -uo pipefail
 cd "$(dirname "$0")/.." || exit 1
 
@@ -15,6 +16,8 @@ check() {
 
 check eslint npx eslint . --max-warnings 0
 check prettier npx prettier --check . --log-level warn
+check knip npx knip --no-progress
+check commits node scripts/commit_msg.js --history
 
 if command -v shellcheck >/dev/null 2>&1; then
   check shellcheck shellcheck scripts/*.sh .ci/run

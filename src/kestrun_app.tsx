@@ -5,14 +5,10 @@ import { appColor, barStyleOn } from './platform/app_color';
 import { SafeAreaRoot } from './platform/safe_area';
 import { HomeScreen } from './Screens/home_screen';
 
-/** The locale the app prefers, and the only one it supports, which is the one in force. */
-export const PREFERRED_LOCALE = 'ar';
-export const SUPPORTED_LOCALES = ['en-US'] as const;
-
 /**
  * The app's root. Its title is the app name of app.config.ts (APP_NAME).
- * "ar" matches no supported locale, so en-US is in force and the layout stays
- * left to right even on a device set to Arabic (the screen's frame says so).
+ * The app prefers Arabic but supports en-US alone, so en-US is in force and the
+ * layout stays left to right even on a device set to Arabic (the screen's frame says so).
  */
 export function KestrunApp({ firstPage }: { firstPage?: string }) {
   // The bars are see-through (edge to edge): APP_COLOR shows behind them, so their icons

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 
 import { KestrunApp } from './kestrun_app';
 import { errorText } from './platform/log_lines';
-import { BEGINS_WITH_BUNDLE } from './start_up/begin_start_up';
-import { beginStartUp } from './start_up/start_up';
+import { runStartUpOnce } from './start_up/start_up';
+import { RUNS_WITH_BUNDLE } from './start_up/start_up_entry';
 
 // The native splash stays up until the permission requests have been answered.
 SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
@@ -13,14 +13,14 @@ SplashScreen.preventAutoHideAsync().catch((error: unknown) => {
 
 // The web has its requests under way already: what follows them (the start page's
 // frame) is chained now, while the bundle still runs, not at the root's first commit.
-if (BEGINS_WITH_BUNDLE) void beginStartUp();
+if (RUNS_WITH_BUNDLE) void runStartUpOnce();
 
 /**
  * The registered root: nothing until start-up is done, then the app on the page
- * start-up chose. Start-up is begun here at the latest (the web build begins it
+ * start-up chose. Start-up runs from here at the latest (the web build runs it
  * as the bundle runs).
  */
-export function Main({ startUp = beginStartUp }: { startUp?: () => Promise<string | void> }) {
+export function Main({ startUp = runStartUpOnce }: { startUp?: () => Promise<string | void> }) {
   const [started, setStarted] = useState(false);
   // The page the web view opens with: the start page unless a link opened the app.
   const [firstPage, setFirstPage] = useState<string | undefined>(undefined);

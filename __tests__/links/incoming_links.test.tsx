@@ -6,7 +6,7 @@ import { decideIncomingLink } from '../../src/links/incoming_link';
 import { Main } from '../../src/main';
 import { loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 import { runStartUp } from '../../src/start_up/start_up';
-import { requestPermissions } from '../../src/start_up/start_up_requests';
+import { runPermissionRequests } from '../../src/start_up/start_up_requests';
 import { fakeLinking, linkArrives } from '../helpers/fake_linking';
 import {
   commandsTo,
@@ -64,7 +64,7 @@ describe('which links are loaded', () => {
 });
 
 describe('a link at a cold start', () => {
-  const start = () => render(<Main startUp={() => runStartUp(requestPermissions)} />);
+  const start = () => render(<Main startUp={() => runStartUp(runPermissionRequests)} />);
 
   it('asks both permissions first, then opens the linked page in place of the start page', async () => {
     fakeLinking(OFFER);
@@ -170,7 +170,7 @@ describe('a link while the app runs', () => {
 
   it('that is the page a cold start already shows is not loaded twice', async () => {
     fakeLinking(OFFER);
-    render(<Main startUp={() => runStartUp(requestPermissions)} />);
+    render(<Main startUp={() => runStartUp(runPermissionRequests)} />);
     await screen.findByTestId('web-view', { includeHiddenElements: true });
     await loadStarted(OFFER);
     // iOS may hand the opening link over once more as the app comes up.

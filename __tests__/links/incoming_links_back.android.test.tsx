@@ -3,7 +3,7 @@ import { BackHandler } from 'react-native';
 
 import { Main } from '../../src/main';
 import { runStartUp } from '../../src/start_up/start_up';
-import { requestPermissions } from '../../src/start_up/start_up_requests';
+import { runPermissionRequests } from '../../src/start_up/start_up_requests';
 import { fakeLinking, linkArrives } from '../helpers/fake_linking';
 import { commandsTo, navigate, startPageLoaded, wentBack } from '../helpers/native_web_view';
 import { pressBack, renderApp } from '../helpers/screen';
@@ -19,7 +19,7 @@ beforeEach(() => {
 describe('the back request after a linked page', () => {
   it('at a cold start, with no history behind the linked page, asks to close the app', async () => {
     fakeLinking(OFFER);
-    render(<Main startUp={() => runStartUp(requestPermissions)} />);
+    render(<Main startUp={() => runStartUp(runPermissionRequests)} />);
     await screen.findByTestId('web-view', { includeHiddenElements: true });
     await startPageLoaded(OFFER);
 

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { onResourceLoaded } from '../../src/links/link_routing';
 import { couldNotLaunchLine, loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 import {
   commandsTo,
@@ -320,22 +319,5 @@ describe('failures of the platform', () => {
     await navigate('whatsapp://send?text=x');
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Could not share on WhatsApp'));
-  });
-});
-
-describe('a loaded resource, were the web view to report one', () => {
-  it.each([
-    // resource URL, opened outside, shared text
-    ['https://cdn.site.test/app.js', null, null],
-    ['https://zoom.us/sdk.js', 'https://zoom.us/sdk.js', null],
-    ['https://static.whatsapp.net/button.png', null, 'https://static.whatsapp.net/button.png'],
-    ['https://zoom.us/whatsapp.js', 'https://zoom.us/whatsapp.js', 'https://zoom.us/whatsapp.js'],
-    [null, null, null],
-  ])('%s is opened outside as %s and shared as %s', async (url, opened, shared) => {
-    await act(async () => onResourceLoaded(url));
-
-    expect(lines()).toEqual(shared ? [whatsAppShareLine()] : []);
-    expect(openURL.mock.calls.filter(([to]) => to === opened)).toEqual(opened ? [[opened]] : []);
-    expect(sharedTexts()).toEqual(shared ? [[shared]] : []);
   });
 });

@@ -3,7 +3,7 @@ import Camera from 'expo-camera/build/ExpoCameraManager';
 import * as SplashScreen from 'expo-splash-screen';
 
 import { Main } from '../../src/main';
-import { requestPermissions } from '../../src/start_up/start_up_requests';
+import { runPermissionRequests } from '../../src/start_up/start_up_requests';
 
 const requestMicrophone = jest.mocked(Camera.requestMicrophonePermissionsAsync);
 const requestCamera = jest.mocked(Camera.requestCameraPermissionsAsync);
@@ -31,7 +31,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(microphone.promise);
     requestCamera.mockReturnValueOnce(camera.promise);
 
-    render(<Main startUp={requestPermissions} />);
+    render(<Main startUp={runPermissionRequests} />);
     await act(async () => {});
     expect(requestMicrophone).toHaveBeenCalledTimes(1);
     expect(requestCamera).not.toHaveBeenCalled();
@@ -69,7 +69,7 @@ describe('start-up', () => {
     requestMicrophone.mockReturnValueOnce(reply(microphone));
     requestCamera.mockReturnValueOnce(reply(camera));
 
-    render(<Main startUp={requestPermissions} />);
+    render(<Main startUp={runPermissionRequests} />);
 
     expect(await screen.findByTestId('web-view', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(requestCamera).toHaveBeenCalledTimes(1);

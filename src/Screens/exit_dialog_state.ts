@@ -14,7 +14,7 @@ export type ExitChoice = 'unset' | 'leave' | 'stay';
 type Dialog = ComponentType<ExitDialogProps>;
 
 /** Fetches the dialog's code and its font; a failure is tried again at the next call. */
-export function loadExitDialog(): Promise<Dialog> {
+function loadExitDialog(): Promise<Dialog> {
   return loadLateViews().then((views) => views.ExitDialog);
 }
 

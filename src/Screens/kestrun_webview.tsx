@@ -112,8 +112,6 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
             onContentProcessDidTerminate={recovery.onContentProcessDidTerminate}
             onPermissionRequest={answerPagePermission}
             onLocationRequest={answerPageLocation}
-            // Loaded resources are not reported by react-native-webview; link_routing's
-            // onResourceLoaded is where such a report would be handled.
             // iOS: the page on top gets capture without a prompt only when it is the
             // site's and asks for its own host; anything else is prompted.
             mediaCapturePermissionGrantType={page.siteOnTop ? 'grantIfSameHostElsePrompt' : 'prompt'}

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PURPLE, RaisedButton, textStyle } from './raised_button';
 
 export const LOAD_FAILED_TEXT = 'تعذّر تحميل الصفحة';
-export const TRY_AGAIN_TEXT = 'إعادة المحاولة';
+const TRY_AGAIN_TEXT = 'إعادة المحاولة';
 export const FIRST_CONNECTION_TEXT = 'needs a connection the first time';
 
 /** The panel's line for a first start without a network, in the app's own name (APP_NAME). */

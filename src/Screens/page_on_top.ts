@@ -34,5 +34,3 @@ export function usePageOnTop() {
 
   return { canGoBack, pageUrl, siteOnTop, onNavigationStateChange, historyLost };
 }
-
-export type PageOnTop = ReturnType<typeof usePageOnTop>;

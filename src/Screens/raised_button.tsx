@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { TAJAWAL } from '../platform/font_family';
 
-export const BLACK = '#000000';
+const BLACK = '#000000';
 export const PURPLE = '#9C27B0';
 
 /** The app's own text style (the exit dialog, the failure panel): Tajawal 19, each Arabic line set right to left. */

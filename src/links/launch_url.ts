@@ -12,16 +12,6 @@ export async function launchURL(url: string): Promise<void> {
 }
 
 /**
- * Starts launchURL without anyone waiting for it. Its failure ends as one error
- * line on the console, never as an unhandled rejection.
- */
-export function startLaunchURL(url: string): void {
-  launchURL(url).catch((error: unknown) => {
-    console.error(errorText(error));
-  });
-}
-
-/**
  * Hands a link to whichever app handles it, without asking first: Android 11+
  * and iOS answer canOpenURL only for the schemes the app declares, so asking
  * would turn away the phone, mail and map links of any site. Reporting a

@@ -14,16 +14,6 @@ export async function launchURL(url: string): Promise<void> {
   }
 }
 
-/**
- * Starts launchURL without anyone waiting for it. Its failure ends as one error
- * line on the console, never as an unhandled rejection.
- */
-export function startLaunchURL(url: string): void {
-  launchURL(url).catch((error: unknown) => {
-    console.error(errorText(error));
-  });
-}
-
 /** Hands a link to whatever the browser opens it with. */
 export async function openOutside(url: string): Promise<OpenResult> {
   try {

@@ -2,19 +2,19 @@ import { Platform } from 'react-native';
 
 import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
 import { isIntentUrl, parseIntentUrl } from './intent_url';
-import { openOutside, startLaunchURL } from './launch_url';
+import { launchURL, openOutside } from './launch_url';
 import { shareOnWhatsApp } from './whatsapp_share';
 
 /** The message a "whatsapp" link shares. */
-export const SHARE_MESSAGE = 'أهلا';
+const SHARE_MESSAGE = 'أهلا';
 
 /** The text form of a URL; an absent URL is "null". */
-export function urlTextOf(url: string | null | undefined): string {
+function urlTextOf(url: string | null | undefined): string {
   return url == null ? 'null' : String(url);
 }
 
 /** Plain, case-sensitive substring tests anywhere in the URL text. */
-export function routeOf(urlText: string): { launch: boolean; share: boolean } {
+function routeOf(urlText: string): { launch: boolean; share: boolean } {
   return { launch: urlText.includes('zoom'), share: urlText.includes('whatsapp') };
 }
 
@@ -36,6 +36,16 @@ export type RoutedPage = {
   navigate(url: string): void;
 };
 
+/**
+ * Starts launchURL without anyone waiting for it. Its failure ends as one error
+ * line on the console, never as an unhandled rejection.
+ */
+function startLaunchURL(url: string): void {
+  launchURL(url).catch((error: unknown) => {
+    console.error(errorText(error));
+  });
+}
+
 /** Stops the load of `text`; a load that cannot be stopped is only logged. */
 async function stopLoadOf(text: string, stopLoading: () => void | Promise<void>): Promise<void> {
   try {
@@ -49,7 +59,7 @@ async function stopLoadOf(text: string, stopLoading: () => void | Promise<void>)
  * A load started. "zoom" links are opened outside too (the web view goes on);
  * "whatsapp" links stop the load and share the message through WhatsApp.
  */
-export async function onLoadStarted(
+async function routeLoadStart(
   url: string | null | undefined,
   stopLoading: () => void | Promise<void>,
 ): Promise<void> {
@@ -64,22 +74,6 @@ export async function onLoadStarted(
     await stopLoadOf(text, stopLoading);
     console.log(whatsAppShareLine());
     void shareOnWhatsApp(SHARE_MESSAGE);
-  }
-}
-
-/**
- * A resource was loaded. The web view reports none (react-native-webview has
- * no such event); a component that does would call this for each resource.
- */
-export function onResourceLoaded(resourceUrl: string | null | undefined): void {
-  const text = urlTextOf(resourceUrl);
-  const route = routeOf(text);
-  if (route.launch) {
-    startLaunchURL(text);
-  }
-  if (route.share) {
-    console.log(whatsAppShareLine());
-    void shareOnWhatsApp(text);
   }
 }
 
@@ -146,7 +140,7 @@ export function createLinkRouter(now: () => number = Date.now) {
     const at = now();
     forget(at);
     refused.set(text, at);
-    void onLoadStarted(text, () => {});
+    void routeLoadStart(text, () => {});
     if (!route.launch && !route.share) {
       if (isIntentUrl(text)) {
         void followIntent(text, page);
@@ -186,7 +180,7 @@ export function createLinkRouter(now: () => number = Date.now) {
       refused.delete(text);
       return stopLoadOf(text, page.stopLoading);
     }
-    return onLoadStarted(url, page.stopLoading);
+    return routeLoadStart(url, page.stopLoading);
   }
 
   return { shouldStartLoad, loadStarted };

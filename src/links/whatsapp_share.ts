@@ -2,15 +2,15 @@ import { Linking } from 'react-native';
 
 import { errorText } from '../platform/log_lines';
 import type { ShareResult } from './results';
-import { shareText } from './share_text';
+import { shareQuery } from './share_query';
 
 /**
  * Hands a message to WhatsApp: the app when it is installed, else its web
  * share page. Each failure is logged here already.
  */
 export async function shareOnWhatsApp(message: string): Promise<ShareResult> {
-  const appUrl = `whatsapp://send${shareText(message)}`;
-  const webUrl = `https://wa.me/${shareText(message)}`;
+  const appUrl = `whatsapp://send${shareQuery(message)}`;
+  const webUrl = `https://wa.me/${shareQuery(message)}`;
   try {
     if (await Linking.canOpenURL(appUrl)) {
       await Linking.openURL(appUrl);

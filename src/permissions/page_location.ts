@@ -4,6 +4,7 @@ import type { LocationDecision } from '../../modules/orvintel-bridge';
 import { errorText } from '../platform/log_lines';
 import { site } from '../platform/site';
 import { isSiteOrigin } from '../platform/site_origin';
+import { withDeadline } from '../platform/with_deadline';
 import { appLocationStatus } from './location_status';
 import { ANSWER_TIMEOUT_MS, quotePage } from './page_permissions';
 import type { PermissionStatus } from './permission_service';
@@ -69,12 +70,8 @@ export function answerPageLocation(
   status: LocationStatus = appLocationStatus,
   timeoutMs: number = ANSWER_TIMEOUT_MS,
 ): Promise<LocationDecision> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<LocationDecision>((resolve) => {
-    timer = setTimeout(() => {
-      console.error(`Page location request denied: no answer within ${timeoutMs} ms`);
-      resolve('deny');
-    }, timeoutMs);
+  return withDeadline(decidePageLocation(request, status), timeoutMs, () => {
+    console.error(`Page location request denied: no answer within ${timeoutMs} ms`);
+    return 'deny';
   });
-  return Promise.race([decidePageLocation(request, status), timeout]).finally(() => clearTimeout(timer));
 }

@@ -1,6 +1,7 @@
 import { errorText, quoteText } from '../platform/log_lines';
 import { site } from '../platform/site';
 import { isSiteOrigin } from '../platform/site_origin';
+import { withDeadline } from '../platform/with_deadline';
 import { permissions, type PermissionService } from './permission_service';
 
 export type PagePermissionRequest = {
@@ -77,12 +78,8 @@ export function answerPagePermission(
   service: PermissionService = permissions,
   timeoutMs: number = ANSWER_TIMEOUT_MS,
 ): Promise<PermissionResponse> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<PermissionResponse>((resolve) => {
-    timer = setTimeout(() => {
-      console.error(`Page permission request denied: no answer within ${timeoutMs} ms`);
-      resolve({ resources: request.resources, action: 0 });
-    }, timeoutMs);
+  return withDeadline(decidePagePermission(request, service), timeoutMs, () => {
+    console.error(`Page permission request denied: no answer within ${timeoutMs} ms`);
+    return { resources: request.resources, action: 0 };
   });
-  return Promise.race([decidePagePermission(request, service), timeout]).finally(() => clearTimeout(timer));
 }

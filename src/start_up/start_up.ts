@@ -3,7 +3,7 @@ import { initialLink, onIncomingLink } from '../links/incoming_links';
 import { errorText } from '../platform/log_lines';
 import { site } from '../platform/site';
 import { beforeScreen } from './before_screen';
-import { beginRequests } from './start_up_requests';
+import { runPermissionRequestsOnce } from './start_up_requests';
 
 /**
  * Start-up: the permission requests (src/start_up/start_up_requests.ts), then
@@ -12,7 +12,7 @@ import { beginRequests } from './start_up_requests';
  * a link opened the app with, else the start page. A link handed over during
  * the prompts is the newest the user followed, and wins.
  */
-export async function runStartUp(requests: () => Promise<void> = beginRequests): Promise<string> {
+export async function runStartUp(requests: () => Promise<void> = runPermissionRequestsOnce): Promise<string> {
   let latest: string | null = null;
   const stopHolding = onIncomingLink((url) => (latest = url));
   const opened = initialLink();
@@ -33,13 +33,13 @@ export async function runStartUp(requests: () => Promise<void> = beginRequests):
   return page;
 }
 
-let begun: Promise<string> | null = null;
+let running: Promise<string> | null = null;
 
-/** Begins start-up once; the root (src/main.tsx) waits for the same one. */
-export function beginStartUp(): Promise<string> {
-  begun ??= runStartUp().catch((error: unknown) => {
+/** Runs start-up once; the root (src/main.tsx) waits for the same one. */
+export function runStartUpOnce(): Promise<string> {
+  running ??= runStartUp().catch((error: unknown) => {
     console.error(`Start-up failed: ${errorText(error)}`);
     return site.startUrl;
   });
-  return begun;
+  return running;
 }

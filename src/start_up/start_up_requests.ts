@@ -1,5 +1,5 @@
 // The start-up permission requests alone. On the web this is the first module
-// the bundle runs (src/start_up/begin_start_up.web.ts), so it imports nothing but the
+// the bundle runs (src/start_up/start_up_entry.web.ts), so it imports nothing but the
 // permission service, which there has no imports of its own.
 import { permissions, type PermissionService } from '../permissions/permission_service';
 import { errorText } from '../platform/log_lines';
@@ -17,15 +17,15 @@ async function ask(what: string, request: () => Promise<unknown>): Promise<void>
  * Asks for the microphone, then, once that is answered, for the camera. The
  * answers are not examined; denied or failed, start-up goes on.
  */
-export async function requestPermissions(service: PermissionService = permissions): Promise<void> {
+export async function runPermissionRequests(service: PermissionService = permissions): Promise<void> {
   await ask('microphone', () => service.requestMicrophone());
   await ask('camera', () => service.requestCamera());
 }
 
 let asked: Promise<void> | null = null;
 
-/** The start-up requests, begun once. */
-export function beginRequests(): Promise<void> {
-  asked ??= requestPermissions();
+/** The start-up requests, run once. */
+export function runPermissionRequestsOnce(): Promise<void> {
+  asked ??= runPermissionRequests();
   return asked;
 }

@@ -22,7 +22,7 @@ type WebViewSurfaceState = {
  * WKWebView, which a reload brings back. A page that keeps killing its
  * renderer is given up on after MAX_LOSSES within LOSS_WINDOW_MS.
  */
-export function useWebViewRecovery(startSource: Source, now: () => number = Date.now) {
+function useWebViewRecovery(startSource: Source, now: () => number = Date.now) {
   const [surface, setSurface] = useState<WebViewSurfaceState>({ key: 0, source: startSource });
   const losses = useRef<number[]>([]);
   // From a loss until the new view is on the screen, there is no view to drive.

@@ -2,12 +2,7 @@ import { type Ref, useCallback, useEffect, useEffectEvent, useRef } from 'react'
 import { WebView, type WebViewNavigation, type WebViewProps } from 'react-native-webview';
 import type { WebViewProgressEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import {
-  type LocationDecision,
-  type NativeLocationRequest,
-  type NativePermissionRequest,
-  OrvintelBridge,
-} from '../../modules/orvintel-bridge';
+import { type LocationDecision, OrvintelBridge } from '../../modules/orvintel-bridge';
 import type { PageLocationRequest } from '../permissions/page_location';
 import type { PagePermissionRequest, PermissionResponse } from '../permissions/page_permissions';
 import { errorText } from '../platform/log_lines';
@@ -29,8 +24,6 @@ export type WebViewSurfaceProps = WebViewProps & {
   onLocationRequest?: (request: PageLocationRequest) => Promise<LocationDecision>;
 };
 
-type Bridge = NonNullable<typeof OrvintelBridge>;
-
 // The library declares its component as `WebView<P = undefined>` with props
 // `WebViewProps & P`, which collapses to `never` for the default P: it is
 // used with no extra props here.
@@ -43,60 +36,43 @@ const denyLocation: DecideLocation = async () => {
   return 'deny';
 };
 
+/** One page request of the bridge, and how it is decided and answered. */
+type BridgeRequest<Decision> = {
+  what: 'permission' | 'location';
+  id: string;
+  decide: () => Promise<Decision>;
+  /** The answer when the decision fails. */
+  denial: Decision;
+  send: (decision: Decision) => Promise<void>;
+  /** Whether an answer that could not be sent is followed by the denial, so that the page does not wait for ever. */
+  resendDenial: boolean;
+};
+
 /**
  * Decides one request and answers it, unless it was withdrawn meanwhile; any
  * failure on the way answers it denied.
  */
-async function answerRequest(
-  bridge: Bridge,
-  request: NativePermissionRequest,
-  decide: Decide,
+async function answerRequest<Decision>(
+  { what, id, decide, denial, send, resendDenial }: BridgeRequest<Decision>,
   withdrawn: () => boolean,
 ): Promise<void> {
-  let grant = false;
+  let decision = denial;
   try {
-    const { pageUrl, origin, resources } = request;
-    grant = (await decide({ pageUrl: pageUrl ?? null, origin, resources })).action === 1;
+    decision = await decide();
   } catch (error) {
-    console.error(
-      `Page permission request ${request.id} denied: it could not be decided: ${errorText(error)}`,
-    );
+    console.error(`Page ${what} request ${id} denied: it could not be decided: ${errorText(error)}`);
   }
   // The page gave up asking, or the bridge denied it for taking too long.
   if (withdrawn()) {
     return;
   }
   try {
-    await bridge.answer(request.id, grant);
+    await send(decision);
   } catch (error) {
-    console.error(`Page permission request ${request.id} could not be answered: ${errorText(error)}`);
-    if (grant) {
-      // The page must not wait for ever: a grant that failed is still a deny.
-      await bridge.answer(request.id, false).catch(() => {});
+    console.error(`Page ${what} request ${id} could not be answered: ${errorText(error)}`);
+    if (resendDenial && decision !== denial) {
+      await send(denial).catch(() => {});
     }
-  }
-}
-
-/** answerRequest for a location request: a decision that fails, or an answer that fails, denies. */
-async function answerLocationRequest(
-  bridge: Bridge,
-  request: NativeLocationRequest,
-  decide: DecideLocation,
-  withdrawn: () => boolean,
-): Promise<void> {
-  let decision: LocationDecision = 'deny';
-  try {
-    decision = await decide({ pageUrl: request.pageUrl ?? null, origin: request.origin });
-  } catch (error) {
-    console.error(`Page location request ${request.id} denied: it could not be decided: ${errorText(error)}`);
-  }
-  if (withdrawn()) {
-    return;
-  }
-  try {
-    await bridge.answerLocation(request.id, decision);
-  } catch (error) {
-    console.error(`Page location request ${request.id} could not be answered: ${errorText(error)}`);
   }
 }
 
@@ -152,14 +128,38 @@ function usePagePermissionRequests(
         id: request.id,
         viewTag: request.viewTag,
         answer: (withdrawn) =>
-          answerLocationRequest(bridge, request, (asked) => onLocationRequest(asked), withdrawn),
+          answerRequest<LocationDecision>(
+            {
+              what: 'location',
+              id: request.id,
+              decide: () => onLocationRequest({ pageUrl: request.pageUrl ?? null, origin: request.origin }),
+              denial: 'deny',
+              send: (decision) => bridge.answerLocation(request.id, decision),
+              resendDenial: false,
+            },
+            withdrawn,
+          ),
       }),
     );
     const requests = bridge.addListener('onPermissionRequest', (request) =>
       take({
         id: request.id,
         viewTag: request.viewTag,
-        answer: (withdrawn) => answerRequest(bridge, request, (asked) => onRequest(asked), withdrawn),
+        answer: (withdrawn) =>
+          answerRequest(
+            {
+              what: 'permission',
+              id: request.id,
+              decide: async () => {
+                const { pageUrl, origin, resources } = request;
+                return (await onRequest({ pageUrl: pageUrl ?? null, origin, resources })).action === 1;
+              },
+              denial: false,
+              send: (grant) => bridge.answer(request.id, grant),
+              resendDenial: true,
+            },
+            withdrawn,
+          ),
       }),
     );
     const cancels = bridge.addListener('onPermissionRequestCanceled', ({ id }) => {

@@ -18,7 +18,7 @@ import { errorText, quoteUrl } from '../../platform/log_lines';
 import { originOf } from '../../platform/site_origin';
 import { classifyNavigation, type ExpectedNavigation } from './classify_navigation';
 import { isDownloadLink, saveUrl } from './frame_downloads';
-import { type FrameLoadFailure, frameLoadFailure } from './frame_failure';
+import { type FrameLoadFailure, readFrameLoad } from './frame_failure';
 import { createFrameHistory } from './frame_history';
 import {
   type CommitWatch,
@@ -234,9 +234,9 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
 
   /** A page that did not load (the browser's error page, the proxy's) is a load error, as on a phone. */
   const reportFailure = (url: string, win: Window | null) => {
-    void frameLoadFailure(element, url, win).then((failure) => {
-      if (!disposed && failure && history.current().url === url) {
-        events.loadFailed({ ...state(url, false), ...failure });
+    void readFrameLoad(element, url, win).then((load) => {
+      if (!disposed && load.kind === 'failed' && history.current().url === url) {
+        events.loadFailed({ ...state(url, false), code: load.code, description: load.description });
       }
     });
   };

@@ -9,17 +9,22 @@ import { hasOrigin } from '../../platform/site_origin';
 /** A failed load, as the web view's load error carries it. */
 export type FrameLoadFailure = { code: number; description: string };
 
+/** Whether the frame's page loaded, or why it did not. */
+export type FrameLoad = { kind: 'loaded' } | ({ kind: 'failed' } & FrameLoadFailure);
+
+const LOADED: FrameLoad = { kind: 'loaded' };
+
 // Android's ERROR_UNKNOWN: the browser does not say why a frame failed.
 const UNKNOWN = -1;
 
 /**
  * The preview proxy's page for a site that did not answer (demo/upstream_proxy.js
- * marks it so), with its reason; null for any other page.
+ * marks it so) is a failure, with its reason; any other page loaded.
  */
-function proxyFailure(doc: Document): FrameLoadFailure | null {
-  if (!doc.getElementById('upstream-failure')) return null;
+function proxyFailure(doc: Document): FrameLoad {
+  if (!doc.getElementById('upstream-failure')) return LOADED;
   const reason = doc.getElementById('upstream-reason')?.textContent?.trim() || 'no reason given';
-  return { code: UNKNOWN, description: `the site did not answer: ${reason}` };
+  return { kind: 'failed', code: UNKNOWN, description: `the site did not answer: ${reason}` };
 }
 
 /**
@@ -32,28 +37,29 @@ function proxyFailure(doc: Document): FrameLoadFailure | null {
  * reading the answer: any answer at all (an HTTP error status included) means
  * it loaded; a network error means it failed.
  */
-export async function frameLoadFailure(
+export async function readFrameLoad(
   frame: HTMLIFrameElement | null,
   url: string,
   readable: Window | null,
   ownOrigin: string = window.location.origin,
-): Promise<FrameLoadFailure | null> {
+): Promise<FrameLoad> {
   if (readable) {
     try {
       return proxyFailure(readable.document);
     } catch {
-      return null;
+      return LOADED;
     }
   }
-  if (!frame || !/^https?:/i.test(url)) return null;
+  if (!frame || !/^https?:/i.test(url)) return LOADED;
   if (hasOrigin(url, ownOrigin)) {
-    return { code: UNKNOWN, description: "net::ERR_FAILED (the browser's error page)" };
+    return { kind: 'failed', code: UNKNOWN, description: "net::ERR_FAILED (the browser's error page)" };
   }
   try {
     await fetch(url, { method: 'HEAD', mode: 'no-cors', credentials: 'omit', cache: 'no-store' });
-    return null;
+    return LOADED;
   } catch (error) {
     return {
+      kind: 'failed',
       code: UNKNOWN,
       description: `net::ERR_FAILED (${errorText(error)})`,
     };

@@ -3,7 +3,7 @@
 // history, so that the browser's Back button is always the app's back request.
 
 /** One entry: its URL, its history state, and which document it belongs to. */
-export type FrameEntry = { url: string; state: unknown; document: number };
+type FrameEntry = { url: string; state: unknown; document: number };
 
 export type FrameHistory = {
   current(): FrameEntry;
