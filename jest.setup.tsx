@@ -13,6 +13,7 @@ jest.mock('expo-constants', () => ({
         startUrl: mockSettings.startUrl,
         pageLocation: mockSettings.pageLocation,
         appColor: mockSettings.appColor,
+        appBoundDomains: mockSettings.appBoundDomains,
       },
     },
   },

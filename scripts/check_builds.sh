@@ -7,7 +7,7 @@
 # whatever Metro's cache holds, and the refusal of a bad SITE_HOST or
 # PAGE_LOCATION and of a production build of nobody's site; with
 # PAGE_LOCATION=off and SITE_LINKS=off, neither platform declares location or
-# the site's links.
+# the site's links; iOS declares WKAppBoundDomains with APP_BOUND_DOMAINS alone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -42,7 +42,8 @@ template="expo-template-bare-minimum@~$(node -p 'require("expo/package.json").ve
 # An owner's app: every identity setting differs from its default. The icon is a flat
 # grey of its own (200, 200, 200), so the icon files can be told from the default's.
 owner=(SITE_HOST=shop.example.com APP_NAME='Souq Test' APP_VERSION=2.3.4
-  APP_ICON=__tests__/config/fixtures/icon-2048.png APP_COLOR='#0B1D2A')
+  APP_ICON=__tests__/config/fixtures/icon-2048.png APP_COLOR='#0B1D2A'
+  APP_BOUND_DOMAINS='example.com, Pay.example.net')
 (cd "$copy" && env "${owner[@]}" npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild.log" 2>&1) ||
   { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
 
@@ -131,6 +132,11 @@ for scheme in whatsapp zoommtg zoomus; do
   plist_has LSApplicationQueriesSchemes "$scheme" || fail "Info.plist LSApplicationQueriesSchemes lacks $scheme"
 done
 plist_has UIAppFonts Tajawal_400Regular.ttf || fail "Info.plist does not embed Tajawal"
+node -e "$plist_read"'; process.exit(JSON.stringify(d.WKAppBoundDomains) === JSON.stringify(["example.com", "pay.example.net"]) ? 0 : 1)' "$plist" ||
+  fail "Info.plist's WKAppBoundDomains are not APP_BOUND_DOMAINS"
+(cd "$copy" && env "${owner[@]}" npx expo config --type public --json) >"$work/config-owner.json"
+node -e 'process.exit(JSON.stringify(require(process.argv[1]).extra.appBoundDomains) === JSON.stringify(["example.com", "pay.example.net"]) ? 0 : 1)' "$work/config-owner.json" ||
+  fail "the app config does not hand APP_BOUND_DOMAINS to the web view"
 
 echo "== autolinking"
 (cd "$copy" && npx expo-modules-autolinking resolve --platform android --json) >"$work/modules.json"
@@ -174,9 +180,19 @@ ln -s "$PWD/node_modules" "$off/node_modules"
 plist="$(ls "$off"/ios/*/Info.plist)"
 ! plist_has NSLocationWhenInUseUsageDescription || fail "with PAGE_LOCATION=off, Info.plist still declares location"
 ! grep -qs 'associated-domains' "$off"/ios/*/*.entitlements || fail "with SITE_LINKS=off, the iOS entitlements still name the site"
+! plist_has WKAppBoundDomains || fail "without APP_BOUND_DOMAINS, Info.plist still declares App-Bound Domains"
 (cd "$off" && PAGE_LOCATION=off npx expo config --type public --json) >"$work/config-off.json"
 node -e 'process.exit(require(process.argv[1]).extra.pageLocation === false ? 0 : 1)' "$work/config-off.json" ||
   fail "with PAGE_LOCATION=off, the app config does not turn page location off"
+node -e 'process.exit(JSON.stringify(require(process.argv[1]).extra.appBoundDomains) === "[]" ? 0 : 1)' "$work/config-off.json" ||
+  fail "without APP_BOUND_DOMAINS, the app config still limits the web view to App-Bound Domains"
+
+echo "== an APP_BOUND_DOMAINS without the site's host stops the config"
+if out=$(SITE_HOST=shop.example.com APP_BOUND_DOMAINS=pay.example.net npx expo config --type public 2>&1); then
+  fail "expo config accepted APP_BOUND_DOMAINS=pay.example.net for shop.example.com"
+fi
+grep -q 'APP_BOUND_DOMAINS must hold the site.s hostname "shop.example.com"' <<<"$out" ||
+  { echo "$out"; fail "the bad APP_BOUND_DOMAINS error line is missing"; }
 
 echo "== a bad PAGE_LOCATION stops the config"
 if out=$(PAGE_LOCATION=yes npx expo config --type public 2>&1); then

@@ -42,7 +42,7 @@ const ANDROID_UNREACHABLE_CODES = new Set([-2, -8]);
 const IOS_UNREACHABLE_CODES = new Set([-1001, -1003, -1005, -1006, -1009, -1018, -1020]);
 
 /** Whether a load error means that the network is out of reach, on `platform`. */
-export function isUnreachable({ code, description }: LoadError, platform: string): boolean {
+function isUnreachable({ code, description }: LoadError, platform: string): boolean {
   if (platform === 'ios') return IOS_UNREACHABLE_CODES.has(code);
   if (platform !== 'android') return false;
   const named = /\bnet::(ERR_[A-Z_]+)/.exec(description);

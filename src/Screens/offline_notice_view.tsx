@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appColor, barStyleOn } from '../platform/app_color';
 
-export const OFFLINE_TEXT = 'offline';
-export const DISMISS_LABEL = 'Dismiss';
+const OFFLINE_TEXT = 'offline';
+const DISMISS_LABEL = 'Dismiss';
 
 // The app's colour (APP_COLOR) with the text that reads on it, as the status bar's icons do.
 const ink = barStyleOn(appColor) === 'dark-content' ? '#000000' : '#FFFFFF';

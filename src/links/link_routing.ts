@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { outsideAppBoundDomains } from '../platform/app_bound_domains';
 import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
 import { isIntentUrl, parseIntentUrl } from './intent_url';
 import { launchURL, openOutside } from './launch_url';
@@ -134,7 +135,9 @@ export function createLinkRouter(now: () => number = Date.now) {
       return frameShouldStartLoad(text, page);
     }
     const route = routeOf(text);
-    if (WEB_SCHEMES.test(text) && !route.share) {
+    // iOS with APP_BOUND_DOMAINS: WebKit would refuse a page outside them; it opens outside.
+    const outside = outsideAppBoundDomains(text);
+    if (WEB_SCHEMES.test(text) && !route.share && !outside) {
       return true;
     }
     const at = now();
@@ -142,7 +145,9 @@ export function createLinkRouter(now: () => number = Date.now) {
     refused.set(text, at);
     void routeLoadStart(text, () => {});
     if (!route.launch && !route.share) {
-      if (isIntentUrl(text)) {
+      if (outside) {
+        void openOtherApp(text);
+      } else if (isIntentUrl(text)) {
         void followIntent(text, page);
       } else if (ANY_SCHEME.test(text)) {
         void openOtherApp(text);
