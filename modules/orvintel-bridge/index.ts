@@ -1,6 +1,6 @@
 import { type EventSubscription, requireOptionalNativeModule } from 'expo-modules-core';
 
-export type NativePermissionRequest = {
+type NativePermissionRequest = {
   id: string;
   /**
    * The asking web view's React tag, as its own events give it in `nativeEvent.target`: one
@@ -15,7 +15,7 @@ export type NativePermissionRequest = {
 };
 
 /** A page's navigator.geolocation request, one at a time per web view. */
-export type NativeLocationRequest = {
+type NativeLocationRequest = {
   id: string;
   viewTag: number;
   /** The origin of the frame that asks. */
