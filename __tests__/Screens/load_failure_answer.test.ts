@@ -57,6 +57,25 @@ describe('what a main-frame load error gets', () => {
     ['ios', -1009, 'The Internet connection appears to be offline.', 'LOAD_DEFAULT', true, 'failed'],
     ['ios', -1202, 'The certificate for this server is invalid.', 'LOAD_DEFAULT', false, 'failed'],
     ['ios', -1004, 'Could not connect to the server.', 'LOAD_DEFAULT', false, 'failed'],
+    // The preview's frame: its proxy, offline, names the net error in its failure page.
+    [
+      'web',
+      -1,
+      'the site did not answer: net::ERR_INTERNET_DISCONNECTED (the preview is offline)',
+      'LOAD_DEFAULT',
+      true,
+      'from-cache',
+    ],
+    [
+      'web',
+      -1,
+      'the site did not answer: net::ERR_INTERNET_DISCONNECTED (the preview is offline)',
+      'LOAD_CACHE_ELSE_NETWORK',
+      false,
+      'needs-first-connection',
+    ],
+    ['web', -2, "net::ERR_FAILED (the browser's error page)", 'LOAD_DEFAULT', false, 'failed'],
+    ['web', -2, 'the site did not answer: connect ECONNREFUSED 127.0.0.1:9', 'LOAD_DEFAULT', false, 'failed'],
   ])(
     '%s %d %s with %s, loaded before: %s, gets %s',
     (platform, code, description, cacheMode, loadedBefore, expected) => {

@@ -39,7 +39,7 @@ describe('a page that cannot reach the network, on Android', () => {
     const before = commandsTo('reload');
     await pageFails(START, 'net::ERR_INTERNET_DISCONNECTED');
     // The same page once more, with the cache first: the mode is on the view when it goes.
-    expect(await reloadSent(currentWebView(), before)).toBe('LOAD_CACHE_ELSE_NETWORK');
+    expect(await reloadSent(before)).toBe('LOAD_CACHE_ELSE_NETWORK');
     expect(warnings()).toEqual([
       expect.stringMatching(
         /^The page https:\/\/site\.test\/ cannot reach the network: net::ERR_INTERNET_DISCONNECTED \(-2\); trying it from the cache$/,
@@ -68,7 +68,7 @@ describe('a page that cannot reach the network, on Android', () => {
 
     // A page that fails while the cache comes first is not tried again either.
     tryAgain();
-    expect(await reloadSent()).toBe('LOAD_DEFAULT');
+    expect(await reloadSent(1)).toBe('LOAD_DEFAULT');
     expect(commandsTo('reload')).toBe(2);
   });
 
@@ -125,8 +125,9 @@ describe('a page that cannot reach the network, on Android', () => {
     expect(notice()).toBeVisible();
     jest.mocked(console.warn).mockClear();
 
+    const before = commandsTo('reload');
     await networkChanged(CONNECTED);
-    expect(await reloadSent()).toBe('LOAD_DEFAULT');
+    expect(await reloadSent(before)).toBe('LOAD_DEFAULT');
     expect(notice()).toBeNull();
     expect(warnings()).toEqual([
       'The page is loaded from the network again; the cache no longer comes first',

@@ -195,10 +195,11 @@ export async function navigationFails(url: string, description = 'net::ERR_CONNE
 
 /**
  * The load that Android's web view makes, with `cacheMode`, once the app asked
- * for it: the reload that a frame after the mode reached the view. Answers once
- * it has been sent, with the cache mode the view had then.
+ * for it: the reload sent a frame after the mode reached the view. `before` is
+ * the count of reloads before what asked for it. Answers once it has been sent,
+ * with the cache mode the view had then.
  */
-export async function reloadSent(view = currentWebView(), before = commandsTo('reload', view)) {
+export async function reloadSent(before: number, view = currentWebView()) {
   await waitFor(() => expect(commandsTo('reload', view)).toBe(before + 1));
   return view.props.cacheMode as string | undefined;
 }
@@ -216,7 +217,7 @@ export async function pageFailsOffline(
   const before = commandsTo('reload', view);
   await pageFails(url, description, view);
   if (Platform.OS !== 'android') return;
-  await reloadSent(view, before);
+  await reloadSent(before, view);
   if (cached) {
     await loadStarted(url, view);
     await loadFinished(url, view);

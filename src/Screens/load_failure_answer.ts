@@ -5,11 +5,14 @@
 /** A main-frame load error as the web view reports it (`onError`). */
 export type LoadError = { code: number; description: string };
 
-/** The Android web view's cache mode for the loads to come (its `cacheMode` prop). */
+/**
+ * The Android web view's cache mode for the loads to come (its `cacheMode` prop);
+ * the browser preview's frame has its own form of it (web_view/frame/cache_first.ts).
+ */
 export type CacheMode = 'LOAD_DEFAULT' | 'LOAD_CACHE_ELSE_NETWORK';
 
 export type LoadFailureAnswer =
-  /** Android: the same page again, with the cache taken before the network. */
+  /** Android (and the preview): the same page again, with the cache taken before the network. */
   | 'from-cache'
   /** The site never loaded on this phone and the network is gone: the panel says so. */
   | 'needs-first-connection'
@@ -41,14 +44,18 @@ const ANDROID_UNREACHABLE_CODES = new Set([-2, -8]);
 // lost, DNS lookup failed, international roaming off, data not allowed.
 const IOS_UNREACHABLE_CODES = new Set([-1001, -1003, -1005, -1006, -1009, -1018, -1020]);
 
+// Where a load can be made with the cache first: Android's web view, and the
+// preview's frame, whose proxy names Chromium's net error when it is offline.
+const CACHE_FIRST_PLATFORMS = new Set(['android', 'web']);
+
 /** Whether a load error means that the network is out of reach, on `platform`. */
 function isUnreachable({ code, description }: LoadError, platform: string): boolean {
   if (platform === 'ios') return IOS_UNREACHABLE_CODES.has(code);
-  if (platform !== 'android') return false;
+  if (!CACHE_FIRST_PLATFORMS.has(platform)) return false;
   const named = /\bnet::(ERR_[A-Z_]+)/.exec(description);
   if (named) return UNREACHABLE_NET_ERRORS.has(named[1]);
   // react-native-webview reports TLS errors with SslError's codes (0 to 5) and "SSL error: ".
-  if (/ssl|certificate/i.test(description)) return false;
+  if (platform !== 'android' || /ssl|certificate/i.test(description)) return false;
   return ANDROID_UNREACHABLE_CODES.has(code);
 }
 
@@ -67,6 +74,6 @@ export function answerLoadFailure(
   }: { platform: string; cacheMode: CacheMode; loadedBefore: boolean | null },
 ): LoadFailureAnswer {
   if (!isUnreachable(error, platform)) return 'failed';
-  if (platform === 'android' && cacheMode === 'LOAD_DEFAULT') return 'from-cache';
+  if (CACHE_FIRST_PLATFORMS.has(platform) && cacheMode === 'LOAD_DEFAULT') return 'from-cache';
   return loadedBefore === false ? 'needs-first-connection' : 'failed';
 }

@@ -6,6 +6,7 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { View } from 'react-native';
 
 import { useStartPagePermission } from '../permissions/start_page_permission';
+import { setCacheFirst } from './frame/cache_first';
 import { createFrameController } from './frame/frame_controller';
 import { frameAllow, frameFeatures } from './frame/start_frame';
 import type { WebViewSurfaceProps } from './web_view_surface';
@@ -19,9 +20,11 @@ export function WebViewSurface({
   onShouldStartLoadWithRequest,
   onLoadStart,
   onLoadEnd,
+  onLoad,
   onNavigationStateChange,
   onPermissionRequest,
   onError,
+  cacheMode,
   allowsFullscreenVideo,
   geolocationEnabled,
 }: WebViewSurfaceProps) {
@@ -43,6 +46,7 @@ export function WebViewSurface({
     onShouldStartLoadWithRequest,
     onLoadStart,
     onLoadEnd,
+    onLoad,
     onNavigationStateChange,
     onError,
   });
@@ -51,6 +55,7 @@ export function WebViewSurface({
       onShouldStartLoadWithRequest,
       onLoadStart,
       onLoadEnd,
+      onLoad,
       onNavigationStateChange,
       onError,
     };
@@ -64,10 +69,15 @@ export function WebViewSurface({
       loadStopped: (nativeEvent) => latest.current.onLoadEnd?.({ nativeEvent } as never),
       navigationChanged: (state) => latest.current.onNavigationStateChange?.(state),
       loadFailed: (nativeEvent) => latest.current.onError?.({ nativeEvent, preventDefault() {} } as never),
+      pageLoaded: (nativeEvent) => latest.current.onLoad?.({ nativeEvent } as never),
       mayLoad: (request) => latest.current.onShouldStartLoadWithRequest?.(request) ?? true,
     }),
   );
   useEffect(() => () => controller.dispose(), [controller]);
+
+  // Before the screen's own effects, which load again once the mode is on.
+  const cacheFirst = cacheMode === 'LOAD_CACHE_ELSE_NETWORK';
+  useLayoutEffect(() => setCacheFirst(cacheFirst), [cacheFirst]);
 
   useEffect(() => {
     if (startPagePermission.known !== null) return;

@@ -40,6 +40,8 @@ export type FrameEvents = {
   /** After each load start and stop but the first start (as react-native-webview reports them). */
   navigationChanged(state: WebViewNavigation): void;
   loadFailed(state: WebViewNavigation & FrameLoadFailure): void;
+  /** A page loaded (no error page), after its stop: react-native-webview's onLoad. */
+  pageLoaded?(state: WebViewNavigation): void;
   /** The app's answer whether a navigation may load (onShouldStartLoadWithRequest). */
   mayLoad(request: ShouldStartLoadRequest): boolean;
 };
@@ -232,11 +234,17 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
     }
   };
 
-  /** A page that did not load (the browser's error page, the proxy's) is a load error, as on a phone. */
+  /**
+   * A page that did not load (the browser's error page, the proxy's) is a load error, as on a
+   * phone; any other is a page loaded.
+   */
   const reportFailure = (url: string, win: Window | null) => {
     void readFrameLoad(element, url, win).then((load) => {
-      if (!disposed && load.kind === 'failed' && history.current().url === url) {
+      if (disposed || history.current().url !== url) return;
+      if (load.kind === 'failed') {
         events.loadFailed({ ...state(url, false), code: load.code, description: load.description });
+      } else {
+        events.pageLoaded?.(state(url, false));
       }
     });
   };
