@@ -4,7 +4,7 @@
 // it is set, an offline proxy answers what the browser has cached for the frame.
 
 /** The cookie's name, as the preview's proxy reads it. */
-export const CACHE_FIRST_COOKIE = 'orvintel-cache-first';
+const CACHE_FIRST_COOKIE = 'orvintel-cache-first';
 
 /** Sets or clears the cookie, for the loads the frame makes from now on. */
 export function setCacheFirst(on: boolean): void {
