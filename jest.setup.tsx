@@ -56,11 +56,10 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   default: jest.requireActual('./__tests__/helpers/fake_network').ExpoNetwork,
 }));
 
-// The app's documents: expo-file-system's native module; tests read and fill them through the fake.
-jest.mock('./node_modules/expo-file-system/build/ExpoFileSystem', () => ({
-  __esModule: true,
-  default: jest.requireActual('./__tests__/helpers/fake_files').ExpoFileSystem,
-}));
+// The app's documents: expo-file-system's native module, where expo-modules-core finds it;
+// tests read and fill them through the fake.
+const expoGlobal = ((globalThis as { expo?: { modules?: Record<string, unknown> } }).expo ??= {});
+(expoGlobal.modules ??= {}).FileSystem = jest.requireActual('./__tests__/helpers/fake_files').ExpoFileSystem;
 
 // The Android bridge is absent unless a test puts a fake in its place.
 jest.mock('./modules/orvintel-bridge', () => ({ OrvintelBridge: null }));
