@@ -197,8 +197,8 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
   };
 }
 
-/** The late views once `wanted`: fetched then on the web, where they are split off. */
-function useLateViews(wanted: boolean) {
+/** The late views once `wanted` (for the view named `what`): fetched then on the web, where they are split off. */
+function useLateViews(wanted: boolean, what: string) {
   const [views, setViews] = useState(lateViewsCodeIfIn);
 
   useEffect(() => {
@@ -208,12 +208,12 @@ function useLateViews(wanted: boolean) {
       (loaded) => {
         if (live) setViews(loaded);
       },
-      (error: unknown) => console.error(`The failure panel could not be loaded: ${errorText(error)}`),
+      (error: unknown) => console.error(`The ${what} could not be loaded: ${errorText(error)}`),
     );
     return () => {
       live = false;
     };
-  }, [wanted, views]);
+  }, [wanted, views, what]);
 
   return wanted ? views : null;
 }
@@ -234,14 +234,14 @@ export function LoadFailurePanel({
   firstConnection: boolean;
   onRetry: () => void;
 }) {
-  const views = useLateViews(failedUrl !== null);
+  const views = useLateViews(failedUrl !== null, 'failure panel');
   if (!views) return null;
   return <views.LoadFailurePanelView firstConnection={firstConnection} onRetry={onRetry} />;
 }
 
 /** The "offline" notice over a page shown from the cache (offline_notice_view.tsx), a late view too. */
 export function OfflineNotice({ offline, onDismiss }: { offline: OfflineState; onDismiss: () => void }) {
-  const views = useLateViews(offline === 'notice');
+  const views = useLateViews(offline === 'notice', 'offline notice');
   if (!views) return null;
   return <views.OfflineNoticeView onDismiss={onDismiss} />;
 }
