@@ -1,6 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readBuildSettings } from './config/build_settings';
+import { easProjectId, readBuildSettings, webTemplateText } from './config/build_settings';
 
 const TAJAWAL = 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf';
 
@@ -31,7 +31,9 @@ function siteLinkFilters({ site, startUrl }: Settings): NonNullable<ExpoConfig['
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
+  for (const line of settings.notes) console.warn(line);
   const name = settings.appName;
+  const projectId = easProjectId(process.env, config.extra);
   return {
     ...config,
     name,
@@ -87,6 +89,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       predictiveBackGestureEnabled: false,
     },
     web: {
+      // The web page's <title>: Expo puts web.name into the template as HTML, through a
+      // String.replace that reads `$&`, `$'` and `` $` `` as patterns.
+      name: webTemplateText(name),
       bundler: 'metro',
       output: 'single',
       // Without one, every load of the web build asks the site for /favicon.ico.
@@ -130,6 +135,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_config_changes',
     ],
     extra: {
+      // app.json's extra (where `eas init` writes the project id) stays.
+      ...config.extra,
+      ...(projectId === undefined ? {} : { eas: { ...config.extra?.eas, projectId } }),
       siteHost: settings.site.host,
       startUrl: settings.startUrl,
       pageLocation: settings.pageLocation,

@@ -9,6 +9,7 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
+const { domainToASCII } = require('node:url');
 const { imageSize } = require('image-size');
 
 /** The site a development build shows when SITE_HOST is not set. */
@@ -20,8 +21,9 @@ const DEFAULT_APP_ICON = './assets/icon.png';
 const DEFAULT_APP_COLOR = '#FAFAFA';
 /** Where relative image paths start: the project root, as Expo resolves them. */
 const PROJECT_ROOT = path.resolve(__dirname, '..');
-/** Both stores take icons from 1024 × 1024 pixels; smaller ones look blurred on the App Store. */
-const MIN_ICON_SIZE = 1024;
+/** The stores show icons at 1024 × 1024 pixels; from 512 on, the build scales an icon up to that. */
+const MIN_ICON_SIZE = 512;
+const STORE_ICON_SIZE = 1024;
 
 // One DNS label: letters, digits and inner hyphens, at most 63 characters.
 const LABEL = /^(?!-)[A-Za-z0-9-]{1,63}(?<!-)$/;
@@ -78,6 +80,18 @@ function isValidHostname(hostname) {
 }
 
 /**
+ * A hostname as URLs carry it: lower case, an internationalised name in its
+ * punycode form (what browsers, App Links and universal links see).
+ * @param {string} hostname
+ * @returns {string | null} null when it has no such form
+ */
+function asciiHostname(hostname) {
+  if (/^[\x00-\x7f]*$/.test(hostname)) return hostname.toLowerCase();
+  const ascii = domainToASCII(hostname);
+  return ascii === '' ? null : ascii;
+}
+
+/**
  * Checks a SITE_HOST value: a hostname (or IP literal) with an optional port,
  * and nothing that could change what the start URL points at.
  * @param {string} value
@@ -95,9 +109,9 @@ function parseSiteHost(value, name = 'SITE_HOST') {
 
   const match = /^(\[[^\]]*\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(value);
   if (!match) return fail(name, value, 'malformed host or port');
-  const hostname = match[1].toLowerCase();
+  const hostname = asciiHostname(match[1]);
   const port = match[2] ?? '';
-  if (!isValidHostname(hostname)) fail(name, value, 'malformed host');
+  if (hostname === null || !isValidHostname(hostname)) return fail(name, value, 'malformed host');
   if (port !== '' && (Number(port) < 1 || Number(port) > 65535)) fail(name, value, 'port out of range');
   return { hostname, port, host: port ? `${hostname}:${port}` : hostname };
 }
@@ -144,6 +158,31 @@ function identifier(env, name, fallback, pattern) {
 }
 
 /**
+ * What is wrong with an identifier, in words that point at the fault.
+ * @param {string} value
+ * @param {RegExp} pattern
+ * @returns {string}
+ */
+function identifierFault(value, pattern) {
+  const android = pattern === ANDROID_PACKAGE;
+  const allowed = android ? /[A-Za-z0-9_.]/ : /[A-Za-z0-9.-]/;
+  const wrong = [...value].find((char) => !allowed.test(char));
+  if (wrong !== undefined) {
+    const where = value.indexOf(wrong) + 1;
+    const swap = android && wrong === '-' ? '_' : !android && wrong === '_' ? '-' : null;
+    return `${JSON.stringify(wrong)} (character ${where}) cannot be in it: only letters, digits, ${android ? '_' : '-'} and dots${
+      swap ? `, such as ${JSON.stringify(value.split(wrong).join(swap))}` : ''
+    }`;
+  }
+  const parts = value.split('.');
+  if (parts.length < 2) return 'it needs two parts or more, joined by dots';
+  if (parts.some((part) => part === '')) return 'a part between its dots is empty';
+  const digit = parts.find((part) => !/^[A-Za-z]/.test(part));
+  if (android && digit !== undefined) return `its part ${JSON.stringify(digit)} does not start with a letter`;
+  return 'not a reverse-DNS identifier';
+}
+
+/**
  * @param {string} value
  * @param {string} name
  * @param {string} example
@@ -152,7 +191,7 @@ function identifier(env, name, fallback, pattern) {
 function checkIdentifier(value, name, example, pattern) {
   if (!pattern.test(value)) {
     throw settingError(
-      `${name} must be a reverse-DNS identifier such as ${example}; got ${JSON.stringify(value)}`,
+      `${name} must be a reverse-DNS identifier such as ${example}; got ${JSON.stringify(value)}: ${identifierFault(value, pattern)}`,
     );
   }
   return value;
@@ -208,6 +247,8 @@ function checkAppBoundDomains(value, site, name = 'APP_BOUND_DOMAINS') {
   }
   return hosts;
 }
+// The embeddings, overrides and isolates of Unicode's bidirectional algorithm, and its marks.
+const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/;
 
 /**
  * Checks APP_NAME: the name under the icon and in every permission text. The
@@ -216,6 +257,13 @@ function checkAppBoundDomains(value, site, name = 'APP_BOUND_DOMAINS') {
  * @param {string} [name]
  */
 function checkAppName(value, name = 'APP_NAME') {
+  const bidi = BIDI_CONTROL.exec(value);
+  if (bidi) {
+    const code = `U+${bidi[0].codePointAt(0)?.toString(16).toUpperCase().padStart(4, '0')}`;
+    throw settingError(
+      `${name} must not hold bidirectional control characters (${code}), which make a name read otherwise than it is; got ${JSON.stringify(value)}`,
+    );
+  }
   if (
     value.length < 1 ||
     [...value].length > 30 ||
@@ -251,7 +299,12 @@ function checkAppVersion(value, name = 'APP_VERSION') {
  */
 function checkAppColor(value, name = 'APP_COLOR') {
   if (!/^#[0-9A-Fa-f]{6}$/.test(value)) {
-    throw settingError(`${name} must be a colour #RRGGBB such as #FAFAFA; got ${JSON.stringify(value)}`);
+    // In .env an unquoted # starts a comment, so APP_COLOR=#123456 reads as ''.
+    const hint =
+      value === '' ? `; in .env quote it, as ${name}='#123456', since a bare # starts a comment` : '';
+    throw settingError(
+      `${name} must be a colour #RRGGBB such as #FAFAFA; got ${JSON.stringify(value)}${hint}`,
+    );
   }
   return value.toUpperCase();
 }
@@ -290,7 +343,17 @@ function pngSize(value, name, root) {
 }
 
 /**
- * Checks APP_ICON: a square PNG of at least 1024 × 1024 pixels (the iOS icon
+ * The line for an icon the build takes but scales up for the stores.
+ * @param {string} name
+ * @param {string} value
+ * @param {number} size
+ */
+function iconScaledUpLine(name, value, size) {
+  return `${name} ${JSON.stringify(value)} is ${size} × ${size}: the build scales it up to ${STORE_ICON_SIZE} × ${STORE_ICON_SIZE}, the size the stores show, where it may look blurred; a ${STORE_ICON_SIZE} × ${STORE_ICON_SIZE} icon looks sharp`;
+}
+
+/**
+ * Checks APP_ICON: a square PNG of at least 512 × 512 pixels (the iOS icon
  * and the foreground of Android's adaptive icon).
  * @param {string} value a path, relative to the project root or absolute
  * @param {string} [name]
@@ -298,13 +361,25 @@ function pngSize(value, name, root) {
  * @returns {string} the path as given
  */
 function checkAppIcon(value, name = 'APP_ICON', root = PROJECT_ROOT) {
+  appIconNote(value, name, root);
+  return value;
+}
+
+/**
+ * Checks APP_ICON as checkAppIcon does, and says whether the build scales it up.
+ * @param {string} value
+ * @param {string} [name]
+ * @param {string} [root]
+ * @returns {string | null} the line for an icon under 1024 × 1024
+ */
+function appIconNote(value, name = 'APP_ICON', root = PROJECT_ROOT) {
   const { width, height } = pngSize(value, name, root);
   if (width !== height || width < MIN_ICON_SIZE) {
     throw settingError(
-      `${name} must be a square PNG of at least ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE} pixels; ${JSON.stringify(value)} is ${width} × ${height}`,
+      `${name} must be a square PNG of at least ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE} pixels (${STORE_ICON_SIZE} × ${STORE_ICON_SIZE} is best); ${JSON.stringify(value)} is ${width} × ${height}`,
     );
   }
-  return value;
+  return width < STORE_ICON_SIZE ? iconScaledUpLine(name, value, width) : null;
 }
 
 /**
@@ -326,18 +401,21 @@ const PLACEHOLDER_HOST = /(^|\.)(example\.(com|net|org)|example|test|invalid|loc
  * owner's ids. Each is one line naming the setting.
  * @param {Record<string, string | undefined>} env
  * @param {SiteHost} site
+ * @param {boolean} [allowLoopback] for the site-links files of a site tried on this machine
  */
-function checkProduction(env, site) {
+function checkProduction(env, site, allowLoopback = false) {
   /** @param {string} name @param {string} what @param {string} got */
   const refuse = (name, what, got) =>
     settingError(`${name} must be ${what} in a production build (EAS_BUILD_PROFILE=production); ${got}`);
   const hostname = (/** @type {string} */ not) =>
     refuse('SITE_HOST', `your site's hostname, not ${not},`, `got ${JSON.stringify(site.host)}`);
   if (env.SITE_HOST === undefined) throw refuse('SITE_HOST', "your site's hostname", 'it is not set');
-  if (PLACEHOLDER_HOST.test(site.hostname)) throw hostname('a placeholder');
-  if (isLoopback(site)) throw hostname('a loopback host');
+  if (isLoopback(site)) {
+    if (!allowLoopback)
+      throw hostname(PLACEHOLDER_HOST.test(site.hostname) ? 'a placeholder' : 'a loopback host');
+  } else if (PLACEHOLDER_HOST.test(site.hostname)) throw hostname('a placeholder');
   // App Links and universal links are verified for a name, never for an address.
-  if (/^[\d.]+$|^\[/.test(site.hostname)) throw hostname('an IP address');
+  else if (/^[\d.]+$|^\[/.test(site.hostname)) throw hostname('an IP address');
   for (const [name, fallback] of [
     ['ANDROID_PACKAGE', DEFAULT_APP_ID],
     ['IOS_BUNDLE_IDENTIFIER', DEFAULT_APP_ID],
@@ -349,13 +427,77 @@ function checkProduction(env, site) {
 }
 
 /**
+ * A production build's icon is the owner's: the project's own one, under its
+ * name or copied to another, is refused.
+ * @param {Record<string, string | undefined>} env
+ * @param {string} [root]
+ */
+function checkProductionIcon(env, root = PROJECT_ROOT) {
+  const value = env.APP_ICON ?? DEFAULT_APP_ICON;
+  const file = path.resolve(root, value);
+  const own = path.resolve(PROJECT_ROOT, DEFAULT_APP_ICON);
+  if (file === own || fs.readFileSync(file).equals(fs.readFileSync(own))) {
+    throw settingError(
+      `APP_ICON must be your own icon in a production build (EAS_BUILD_PROFILE=production); ${JSON.stringify(value)} is the project's default icon`,
+    );
+  }
+}
+
+/**
+ * A name as Expo's web template takes it: the text of the page's <title>, put in
+ * with `String.replace(pattern, text)`, so HTML is escaped and every `$` doubled.
+ * @param {string} value
+ */
+function webTemplateText(value) {
+  const html = value.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+  return html.replace(/\$/g, '$$$$');
+}
+
+// What `eas init` makes: a UUID.
+const PROJECT_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/**
+ * The EAS project id, the one place it is read: EAS_PROJECT_ID, or the
+ * `extra.eas.projectId` that `eas init` writes into app.json. The app config
+ * carries it as `extra.eas.projectId`, where eas-cli and expo-notifications look.
+ * @param {Record<string, string | undefined>} env
+ * @param {{ eas?: { projectId?: unknown } } | undefined} [appJsonExtra] app.json's `extra`
+ * @returns {string | undefined}
+ */
+function easProjectId(env, appJsonExtra) {
+  const fromAppJson = appJsonExtra?.eas?.projectId;
+  const fromEnv = env.EAS_PROJECT_ID;
+  for (const [name, value] of /** @type {const} */ ([
+    ['EAS_PROJECT_ID', fromEnv],
+    ["app.json's extra.eas.projectId", fromAppJson],
+  ])) {
+    if (value !== undefined && (typeof value !== 'string' || !PROJECT_ID.test(value))) {
+      throw settingError(
+        `${name} must be the EAS project id, a UUID as eas init shows it; got ${JSON.stringify(value)}`,
+      );
+    }
+  }
+  if (
+    fromEnv !== undefined &&
+    fromAppJson !== undefined &&
+    fromEnv.toLowerCase() !== String(fromAppJson).toLowerCase()
+  ) {
+    throw settingError(
+      `EAS_PROJECT_ID must be the project id of app.json's extra.eas.projectId (${JSON.stringify(fromAppJson)}) when both are set; got ${JSON.stringify(fromEnv)}`,
+    );
+  }
+  return fromEnv ?? /** @type {string | undefined} */ (fromAppJson);
+}
+
+/**
  * Reads and checks every build setting; throws one clear error for the first wrong one.
  * @param {Record<string, string | undefined>} env
  * @param {string} [root] where relative image paths start
  */
 function readBuildSettings(env, root = PROJECT_ROOT) {
   const site = parseSiteHost(env.SITE_HOST ?? DEFAULT_SITE_HOST);
-  const appIcon = checkAppIcon(env.APP_ICON ?? DEFAULT_APP_ICON, 'APP_ICON', root);
+  const appIcon = env.APP_ICON ?? DEFAULT_APP_ICON;
+  const iconNote = appIconNote(appIcon, 'APP_ICON', root);
   const settings = {
     site,
     startUrl: startUrlOf(site),
@@ -373,9 +515,14 @@ function readBuildSettings(env, root = PROJECT_ROOT) {
     siteLinks: onOff(env, 'SITE_LINKS', 'on'),
     // iOS: the hosts of WKAppBoundDomains, where the site's service worker runs; none for off.
     appBoundDomains: checkAppBoundDomains(env.APP_BOUND_DOMAINS ?? 'off', site),
+    // Lines to show with the config: settings taken, but not at their best.
+    notes: iconNote === null ? [] : [iconNote],
   };
   // EAS sets it while it builds, and while `eas build` reads the config.
-  if (env.EAS_BUILD_PROFILE === 'production') checkProduction(env, site);
+  if (env.EAS_BUILD_PROFILE === 'production') {
+    checkProduction(env, site);
+    checkProductionIcon(env, root);
+  }
   return settings;
 }
 
@@ -392,9 +539,16 @@ module.exports = {
   checkAppVersion,
   checkAppColor,
   checkAppIcon,
+  appIconNote,
+  iconScaledUpLine,
+  MIN_ICON_SIZE,
+  STORE_ICON_SIZE,
   checkSplashImage,
   checkProduction,
   checkAppBoundDomains,
+  checkProductionIcon,
+  easProjectId,
+  webTemplateText,
   ANDROID_PACKAGE_PATTERN: ANDROID_PACKAGE,
   IOS_BUNDLE_ID_PATTERN: IOS_BUNDLE_ID,
   readBuildSettings,

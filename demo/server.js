@@ -23,8 +23,9 @@ const LOG_SCRIPT = `${PREVIEW_PATH}/log.js`;
 /** Server-sent events of the server's own failures, for the preview page's log. */
 const EVENTS_PATH = `${PREVIEW_PATH}/events`;
 
-// The element src/platform/served_site.ts reads.
-const SERVED_SITE_ID = 'orvintel-site';
+// The names the app reads in the pages the preview writes (the site's script element, the
+// proxied site's meta): one home, which src/ reads too.
+const SHARED_NAMES = require('../src/platform/shared_names.json');
 
 /** @type {Record<string, string>} */
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
@@ -80,7 +81,7 @@ const oneLine = (/** @type {unknown} */ text) => String(text).replace(/\s+/g, ' 
  */
 function siteScript(site) {
   const json = JSON.stringify({ siteHost: site.siteHost, startUrl: site.startUrl }).replace(/</g, '\\u003c');
-  return `<script id="${SERVED_SITE_ID}" type="application/json">${json}</script>`;
+  return `<script id="${SHARED_NAMES.servedSiteId}" type="application/json">${json}</script>`;
 }
 
 /**
@@ -94,7 +95,7 @@ function siteScript(site) {
 function appPage(dir, { site, upstream, withLog }) {
   const additions = [
     site && siteScript(site),
-    upstream && `<meta name="orvintel-upstream" content="${escapeAttribute(upstream)}">`,
+    upstream && `<meta name="${SHARED_NAMES.upstreamMeta}" content="${escapeAttribute(upstream)}">`,
     // Before the app's own (deferred) bundle, so that its first line is seen.
     withLog && `<script src="${LOG_SCRIPT}"></script>`,
   ].filter(Boolean);

@@ -11,6 +11,9 @@ const https = require('node:https');
 const { createProxyMiddleware } = require('http-proxy-middleware');
 const { Cookie, domainMatch, getPublicSuffix } = require('tough-cookie');
 
+// The ids the app's frame reads in the proxy's failure page (src/web_view/frame/frame_failure.ts).
+const SHARED_NAMES = require('../src/platform/shared_names.json');
+
 const { parseSiteHost } = require('../config/build_settings');
 
 /** How long an upstream may take to start answering. */
@@ -195,9 +198,9 @@ function failurePage(url, reason) {
 <meta name="orvintel-load-failure" content="${escapeHtml(reason)}">
 <title>The site did not answer</title>
 <style>body{font:16px/1.5 system-ui,sans-serif;margin:2rem;color:#222;overflow-wrap:anywhere}</style>
-<h1 id="upstream-failure">The site did not answer</h1>
+<h1 id="${SHARED_NAMES.upstreamFailureId}">The site did not answer</h1>
 <p>The preview asked for <code id="upstream-url">${escapeHtml(url)}</code>.</p>
-<p>Reason: <strong id="upstream-reason">${escapeHtml(reason)}</strong></p>
+<p>Reason: <strong id="${SHARED_NAMES.upstreamReasonId}">${escapeHtml(reason)}</strong></p>
 <p>This page comes from the preview server, not from the site.</p>
 `;
 }

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { backRequestLine, loadStartLine, whatsAppShareLine } from '../src/platform/log_lines';
 import {
   consoleLines,
   dialogTitle,
@@ -69,7 +70,7 @@ test.describe('start-up', () => {
 
     await expect(spinner(page)).toBeVisible();
     await expect(page.locator('iframe')).toHaveCount(1);
-    expect(lines).toContain(`Resourcee ${ORIGIN}/`);
+    expect(lines).toContain(loadStartLine(`${ORIGIN}/`));
 
     release();
     await expect(site(page).locator('#start-page')).toBeVisible();
@@ -105,9 +106,9 @@ test.describe('links', () => {
     await site(page).locator('#second').click();
     await expect(site(page).locator('#second-page')).toBeVisible();
 
-    expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
-      `Resourcee ${ORIGIN}/`,
-      `Resourcee ${ORIGIN}/second.html`,
+    expect(lines.filter((line) => line.startsWith(loadStartLine('')))).toEqual([
+      loadStartLine(`${ORIGIN}/`),
+      loadStartLine(`${ORIGIN}/second.html`),
     ]);
   });
 
@@ -124,8 +125,8 @@ test.describe('links', () => {
     await opened.waitForLoadState('domcontentloaded');
     expect(opened.url()).toBe(`${ORIGIN}/meeting/zoom.html?id=123`);
     await expect(site(page).locator('#meeting-page')).toBeVisible();
-    expect(lines).toContain(`Resourcee ${ORIGIN}/meeting/zoom.html?id=123`);
-    expect(lines).not.toContain('YESSSS');
+    expect(lines).toContain(loadStartLine(`${ORIGIN}/meeting/zoom.html?id=123`));
+    expect(lines).not.toContain(whatsAppShareLine());
   });
 
   for (const [link, url] of [
@@ -148,7 +149,7 @@ test.describe('links', () => {
       expect(shared.origin + shared.pathname).toBe('https://wa.me/');
       expect(shared.searchParams.getAll('text')).toEqual([MESSAGE]);
       await expect(site(page).locator('#start-page')).toBeVisible();
-      expect(lines.slice(-2)).toEqual([`Resourcee ${url}`, 'YESSSS']);
+      expect(lines.slice(-2)).toEqual([loadStartLine(`${url}`), whatsAppShareLine()]);
     });
   }
 });
@@ -164,7 +165,7 @@ test.describe('back', () => {
 
     await expect(site(page).locator('#start-page')).toBeVisible();
     await expect(dialogTitle(page)).toHaveCount(0);
-    expect(lines.filter((line) => line === 'object')).toHaveLength(1);
+    expect(lines.filter((line) => line === backRequestLine())).toHaveLength(1);
   });
 
   test('Back on the start page shows the exit dialog, in Tajawal', async ({ page }, testInfo) => {
@@ -189,7 +190,7 @@ test.describe('back', () => {
     const no = await page.getByText('لا', { exact: true }).boundingBox();
     const yes = await page.getByText('نعم', { exact: true }).boundingBox();
     expect(no!.x).toBeLessThan(yes!.x);
-    expect(lines.filter((line) => line === 'object')).toHaveLength(1);
+    expect(lines.filter((line) => line === backRequestLine())).toHaveLength(1);
     // Whatever the dialog's focus trap focused draws no focus ring around the window.
     const focusRing = await page.evaluate(() => {
       const focused = document.activeElement;
@@ -218,7 +219,7 @@ test.describe('back', () => {
       await expect(dialogTitle(page)).toHaveCount(0);
       await expect(site(page).locator('#start-page')).toBeVisible();
       expect(page.url()).toMatch(/\/app\/$/);
-      expect(lines.filter((line) => line === 'object')).toHaveLength(1);
+      expect(lines.filter((line) => line === backRequestLine())).toHaveLength(1);
     });
   }
 
@@ -276,11 +277,11 @@ test.describe('a single-page site', () => {
     const heard = site(page).locator('#heard');
     // A hash change fires the page's own events, as in any browser.
     await expect(heard).toHaveText('popstate:null hashchange:#details');
-    expect(lines.filter((line) => line.startsWith('Resourcee ')).slice(-4)).toEqual([
-      `Resourcee ${spa}?view=one`,
-      `Resourcee ${spa}?view=two`,
-      `Resourcee ${spa}?view=replaced`,
-      `Resourcee ${spa}?view=replaced#details`,
+    expect(lines.filter((line) => line.startsWith(loadStartLine(''))).slice(-4)).toEqual([
+      loadStartLine(`${spa}?view=one`),
+      loadStartLine(`${spa}?view=two`),
+      loadStartLine(`${spa}?view=replaced`),
+      loadStartLine(`${spa}?view=replaced#details`),
     ]);
     // None of it is in the browser's history: its Back button stays the app's.
     expect(await page.evaluate(() => history.length)).toBe(historyLength);
@@ -293,10 +294,10 @@ test.describe('a single-page site', () => {
     await pressBack(page);
     await expect(site(page).locator('#view')).toHaveText('start');
     await expect(heard).toHaveText(/ popstate:replaced hashchange:\(none\) popstate:one popstate:null$/);
-    expect(lines.filter((line) => line.startsWith('Resourcee ')).slice(-3)).toEqual([
-      `Resourcee ${spa}?view=replaced`,
-      `Resourcee ${spa}?view=one`,
-      `Resourcee ${spa}`,
+    expect(lines.filter((line) => line.startsWith(loadStartLine(''))).slice(-3)).toEqual([
+      loadStartLine(`${spa}?view=replaced`),
+      loadStartLine(`${spa}?view=one`),
+      loadStartLine(`${spa}`),
     ]);
 
     await pressBack(page);
@@ -304,7 +305,7 @@ test.describe('a single-page site', () => {
     await pressBack(page);
     await expect(dialogTitle(page)).toBeVisible();
     // Every press of the browser's Back reached the app.
-    expect(lines.filter((line) => line === 'object')).toHaveLength(5);
+    expect(lines.filter((line) => line === backRequestLine())).toHaveLength(5);
   });
 
   test('a pushState to a "whatsapp" address shares, and the page stays as it is', async ({
@@ -321,7 +322,10 @@ test.describe('a single-page site', () => {
     expect(shared.searchParams.getAll('text')).toEqual([MESSAGE]);
     await page.bringToFront();
     await expect(site(page).locator('#view')).toHaveText('share');
-    expect(lines.slice(-2)).toEqual([`Resourcee ${ORIGIN}/spa.html?share=whatsapp`, 'YESSSS']);
+    expect(lines.slice(-2)).toEqual([
+      loadStartLine(`${ORIGIN}/spa.html?share=whatsapp`),
+      whatsAppShareLine(),
+    ]);
   });
 
   test("the site's own history.back() goes back in the app's history, with no back request", async ({
@@ -333,8 +337,8 @@ test.describe('a single-page site', () => {
     await site(page).locator('#site-back').click();
 
     await expect(site(page).locator('#heard')).toHaveText('popstate:null');
-    expect(lines.at(-1)).toBe(`Resourcee ${ORIGIN}/spa.html`);
-    expect(lines).not.toContain('object');
+    expect(lines.at(-1)).toBe(loadStartLine(`${ORIGIN}/spa.html`));
+    expect(lines).not.toContain(backRequestLine());
     await pressBack(page);
     await expect(site(page).locator('#start-page')).toBeVisible();
   });

@@ -8,6 +8,7 @@ import path from 'node:path';
 import { expect, test } from '@playwright/test';
 
 import { previewLabelOf } from '../demo/upstream_proxy';
+import { loadStartLine } from '../src/platform/log_lines';
 import { consoleLines } from './helpers';
 import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT } from './ports';
 
@@ -156,7 +157,7 @@ test.describe('exports', () => {
       const lines = consoleLines(page);
       await page.goto(`http://127.0.0.1:${port}/app/`);
       await expect(page.frameLocator('iframe').locator('#start-page')).toBeVisible();
-      expect(lines).toContain(`Resourcee http://127.0.0.1:${port}/`);
+      expect(lines).toContain(loadStartLine(`http://127.0.0.1:${port}/`));
 
       for (const [index, site] of SITES.entries()) {
         await previews[index].until('Press Ctrl+C');

@@ -4,6 +4,7 @@
 // panel, which tries again.
 import { expect, type Page, test } from '@playwright/test';
 
+import { loadStartLine } from '../src/platform/log_lines';
 import { consoleLines, frameLoaded, openApp, ORIGIN, pressBack, PREVIEW, site } from './helpers';
 
 const LOAD_FAILED = 'تعذّر تحميل الصفحة';
@@ -37,8 +38,12 @@ test.describe('a download link in the frame', () => {
       await pressBack(page);
       await expect(site(page).locator('#start-page')).toBeVisible();
       await expect
-        .poll(() => lines.filter((line) => line.startsWith('Resourcee ')))
-        .toEqual([`Resourcee ${ORIGIN}/`, `Resourcee ${ORIGIN}/features.html`, `Resourcee ${ORIGIN}/`]);
+        .poll(() => lines.filter((line) => line.startsWith(loadStartLine(''))))
+        .toEqual([
+          loadStartLine(`${ORIGIN}/`),
+          loadStartLine(`${ORIGIN}/features.html`),
+          loadStartLine(`${ORIGIN}/`),
+        ]);
       await pressBack(page);
       await expect(dialogTitle(page)).toBeVisible();
     });
@@ -81,10 +86,10 @@ test.describe('a new window of the site', () => {
           .locator('iframe')
           .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href),
       ).toBe(url);
-      expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
-        `Resourcee ${ORIGIN}/`,
-        `Resourcee ${ORIGIN}/features.html`,
-        `Resourcee ${url}`,
+      expect(lines.filter((line) => line.startsWith(loadStartLine('')))).toEqual([
+        loadStartLine(`${ORIGIN}/`),
+        loadStartLine(`${ORIGIN}/features.html`),
+        loadStartLine(`${url}`),
       ]);
       expect(popups).toEqual([]);
       await pressBack(page);

@@ -2,6 +2,8 @@
 // page's "Open a link in the app" while it runs.
 import { expect, type Page, test } from '@playwright/test';
 
+import { loadStartLine } from '../src/platform/log_lines';
+import SHARED_NAMES from '../src/platform/shared_names.json';
 import { consoleLines, dialogTitle, ORIGIN, pressBack, site } from './helpers';
 
 const SECOND = `${ORIGIN}/second.html`;
@@ -29,7 +31,7 @@ test.describe('?link= on the app’s URL', () => {
     await page.goto(withLink(SECOND));
 
     await expect(site(page).locator('#second-page')).toBeVisible();
-    expect(lines[0]).toBe(`Resourcee ${SECOND}`);
+    expect(lines[0]).toBe(loadStartLine(`${SECOND}`));
     expect(infos).toContain(`Incoming link ${JSON.stringify(SECOND)}: shown in place of the start page`);
     await pressBack(page);
     await expect(dialogTitle(page)).toBeVisible();
@@ -77,7 +79,7 @@ test.describe('the preview page’s "Open a link in the app"', () => {
     await expect(logLines(page).filter({ hasText: /^Incoming link / })).toHaveText([
       `Incoming link ${JSON.stringify(SECOND)}: loaded`,
     ]);
-    await expect(logLines(page).last()).toHaveText(`Resourcee ${SECOND}`);
+    await expect(logLines(page).last()).toHaveText(loadStartLine(`${SECOND}`));
 
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(framed(page).locator('#start-page')).toBeVisible();
@@ -104,10 +106,10 @@ test.describe('the preview page’s "Open a link in the app"', () => {
 
     await framed(page)
       .locator('body')
-      .evaluate(
-        (_, url) => window.parent.postMessage({ type: 'orvintel:link', url }, '*'),
-        `${ORIGIN}/spa.html`,
-      );
+      .evaluate((_, { type, url }) => window.parent.postMessage({ type, url }, '*'), {
+        type: SHARED_NAMES.linkMessage,
+        url: `${ORIGIN}/spa.html`,
+      });
     await handOver(page, SECOND);
 
     await expect(framed(page).locator('#second-page')).toBeVisible();

@@ -3,6 +3,7 @@
 // first load. Nothing that arrives late may be lost or happen twice.
 import { expect, type Page, test } from '@playwright/test';
 
+import { backRequestLine, loadStartLine } from '../src/platform/log_lines';
 import { appSettled, consoleLines, dialogTitle, openApp, ORIGIN, pressBack, site } from './helpers';
 
 // The late views chunk: the exit dialog and the failure panel.
@@ -56,7 +57,7 @@ async function watchStartFrame(page: Page) {
   };
 }
 
-const objectLines = (lines: string[]) => lines.filter((line) => line === 'object').length;
+const backRequestLines = (lines: string[]) => lines.filter((line) => line === backRequestLine()).length;
 
 test.describe('the exit dialog, whose code comes after the first load', () => {
   test('is fetched, with its font, only after the site was asked for its start page', async ({ page }) => {
@@ -78,7 +79,7 @@ test.describe('the exit dialog, whose code comes after the first load', () => {
     await expect.poll(code.asked).toBe(true);
 
     await pressBack(page);
-    expect(objectLines(lines)).toBe(1);
+    expect(backRequestLines(lines)).toBe(1);
     await expect(dialogTitle(page)).toHaveCount(0);
 
     code.release();
@@ -90,7 +91,7 @@ test.describe('the exit dialog, whose code comes after the first load', () => {
     // The next request shows it again, one dialog for one request.
     await pressBack(page);
     await expect(dialogTitle(page)).toHaveCount(1);
-    expect(objectLines(lines)).toBe(2);
+    expect(backRequestLines(lines)).toBe(2);
     expect(page.url()).toMatch(/\/app\/$/);
   });
 
@@ -110,7 +111,7 @@ test.describe('the exit dialog, whose code comes after the first load', () => {
     await page.waitForFunction(() => document.fonts.check('19px tajawal'));
     await appSettled(page);
     await expect(dialogTitle(page)).toHaveCount(0);
-    expect(objectLines(lines)).toBe(1);
+    expect(backRequestLines(lines)).toBe(1);
 
     await pressBack(page);
     await expect(dialogTitle(page)).toHaveCount(1);
@@ -128,11 +129,11 @@ test.describe('the exit dialog, whose code comes after the first load', () => {
     });
     const lines = consoleLines(page);
     await page.goto('/app/');
-    await expect.poll(() => lines).toContain(`Resourcee ${ORIGIN}/`);
+    await expect.poll(() => lines).toContain(loadStartLine(`${ORIGIN}/`));
 
     await pressBack(page);
     await expect(dialogTitle(page)).toBeVisible();
-    expect(objectLines(lines)).toBe(1);
+    expect(backRequestLines(lines)).toBe(1);
     await page.getByText('لا', { exact: true }).click();
 
     release();
@@ -140,7 +141,7 @@ test.describe('the exit dialog, whose code comes after the first load', () => {
     expect(page.url()).toMatch(/\/app\/$/);
     await pressBack(page);
     await expect(dialogTitle(page)).toHaveCount(1);
-    expect(objectLines(lines)).toBe(2);
+    expect(backRequestLines(lines)).toBe(2);
   });
 });
 
@@ -173,7 +174,9 @@ for (const moveBefore of [true, false]) {
         // Moved with its document kept: one request, one load, one load start.
         expect(watch.startRequests()).toBe(1);
         expect(await watch.frameLoads()).toBe(1);
-        expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([`Resourcee ${ORIGIN}/`]);
+        expect(lines.filter((line) => line.startsWith(loadStartLine('')))).toEqual([
+          loadStartLine(`${ORIGIN}/`),
+        ]);
       });
 
       test("keeps the single-page site's history, and Back walks it back to the dialog", async ({ page }) => {
@@ -196,15 +199,15 @@ for (const moveBefore of [true, false]) {
         await expect(site(page).locator('#start-page')).toBeVisible();
         await pressBack(page);
         await expect(dialogTitle(page)).toHaveCount(1);
-        expect(objectLines(lines)).toBe(4);
-        expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
-          `Resourcee ${ORIGIN}/`,
-          `Resourcee ${ORIGIN}/spa.html`,
-          `Resourcee ${ORIGIN}/spa.html?view=one`,
-          `Resourcee ${ORIGIN}/spa.html?view=two`,
-          `Resourcee ${ORIGIN}/spa.html?view=one`,
-          `Resourcee ${ORIGIN}/spa.html`,
-          `Resourcee ${ORIGIN}/`,
+        expect(backRequestLines(lines)).toBe(4);
+        expect(lines.filter((line) => line.startsWith(loadStartLine('')))).toEqual([
+          loadStartLine(`${ORIGIN}/`),
+          loadStartLine(`${ORIGIN}/spa.html`),
+          loadStartLine(`${ORIGIN}/spa.html?view=one`),
+          loadStartLine(`${ORIGIN}/spa.html?view=two`),
+          loadStartLine(`${ORIGIN}/spa.html?view=one`),
+          loadStartLine(`${ORIGIN}/spa.html`),
+          loadStartLine(`${ORIGIN}/`),
         ]);
       });
     },

@@ -2,6 +2,8 @@
 // and a live log of what the app does.
 import { expect, type Page, test } from '@playwright/test';
 
+import { backRequestLine, loadStartLine, whatsAppShareLine } from '../src/platform/log_lines';
+import SHARED_NAMES from '../src/platform/shared_names.json';
 import { FIXTURE, MESSAGE, ORIGIN, PREVIEW, stubWhatsApp } from './helpers';
 
 const app = (page: Page) => page.frameLocator('#app');
@@ -17,11 +19,11 @@ test('the Back key is a back request: an "object" line in the log, then the exit
   page,
 }) => {
   await openPreview(page);
-  await expect(logLines(page).first()).toHaveText(`Resourcee ${ORIGIN}/`);
+  await expect(logLines(page).first()).toHaveText(loadStartLine(`${ORIGIN}/`));
   await page.getByRole('button', { name: 'Back' }).click();
 
   await expect(app(page).getByText('تأكيد ', { exact: true })).toBeVisible();
-  await expect(logLines(page)).toHaveText([`Resourcee ${ORIGIN}/`, 'object']);
+  await expect(logLines(page)).toHaveText([loadStartLine(`${ORIGIN}/`), backRequestLine()]);
 });
 
 test('the Back key goes back in the site first, then asks', async ({ page }) => {
@@ -49,7 +51,7 @@ test('a "whatsapp" link puts a share of its message in the log, and opens no tab
   await expect(logLines(page).last()).toHaveText(
     `WhatsApp share: ${MESSAGE} (not opened: the toggle is off)`,
   );
-  await expect(logLines(page).filter({ hasText: /^YESSSS$/ })).toHaveCount(1);
+  await expect(logLines(page).filter({ hasText: new RegExp(`^${whatsAppShareLine()}$`) })).toHaveCount(1);
   expect(tabs).toBe(0);
 });
 
@@ -100,7 +102,7 @@ test.describe('failures in the log, set apart from the console lines', () => {
     await page.goto(`${PREVIEW}/preview/`);
     await expect(site(page).locator('#fixture-start')).toBeVisible();
     await site(page).locator('#broken').click();
-    await expect(site(page).locator('#upstream-failure')).toBeVisible();
+    await expect(site(page).locator(`#${SHARED_NAMES.upstreamFailureId}`)).toBeVisible();
 
     // The server's lines reach every preview page of it: only this page's load is looked at.
     const upstream = page.locator('#log li.upstream', { hasText: /\/broken failed: / });

@@ -7,6 +7,8 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { createDemoServer } from '../demo/server';
 import { previewLabelOf } from '../demo/upstream_proxy';
+import { backRequestLine, loadStartLine, whatsAppShareLine } from '../src/platform/log_lines';
+import SHARED_NAMES from '../src/platform/shared_names.json';
 import {
   consoleLines,
   dialogTitle,
@@ -36,12 +38,12 @@ test.describe('the app on a proxied site', () => {
     await pressBack(page);
     await expect(dialogTitle(page)).toBeVisible();
 
-    expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
-      `Resourcee ${PREVIEW}/`,
-      `Resourcee ${PREVIEW}/second?from=start#part`,
-      `Resourcee ${PREVIEW}/`,
+    expect(lines.filter((line) => line.startsWith(loadStartLine('')))).toEqual([
+      loadStartLine(`${PREVIEW}/`),
+      loadStartLine(`${PREVIEW}/second?from=start#part`),
+      loadStartLine(`${PREVIEW}/`),
     ]);
-    expect(lines.filter((line) => line === 'object')).toHaveLength(2);
+    expect(lines.filter((line) => line === backRequestLine())).toHaveLength(2);
   });
 
   for (const [how, act, url] of [
@@ -54,7 +56,7 @@ test.describe('the app on a proxied site', () => {
       await site(page).locator(act).click();
       await expect(site(page).locator('#fixture-second')).toBeVisible();
       expect(frameUrl(page)).toBe(url);
-      expect(lines.at(-1)).toBe(`Resourcee ${url}`);
+      expect(lines.at(-1)).toBe(loadStartLine(`${url}`));
       await pressBack(page);
       await expect(site(page).locator('#fixture-start')).toBeVisible();
     });
@@ -82,7 +84,7 @@ test.describe('the app on a proxied site', () => {
     await site(page).locator('#home').click();
     await site(page).locator('#redirect-other').click();
     await expect(site(page).locator('#fixture-elsewhere')).toBeVisible();
-    expect(lines).toContain(`Resourcee ${FIXTURE.replace('127.0.0.1', 'localhost')}/elsewhere`);
+    expect(lines).toContain(loadStartLine(`${FIXTURE.replace('127.0.0.1', 'localhost')}/elsewhere`));
     // Back from a page of another origin, which the frame cannot look into.
     await pressBack(page);
     await expect(site(page).locator('#fixture-start')).toBeVisible();
@@ -105,11 +107,11 @@ test.describe('the app on a proxied site', () => {
     await page.bringToFront();
     await expect(site(page).locator('#fixture-room')).toBeVisible();
 
-    expect(lines.filter((line) => line.startsWith('Resourcee '))).toEqual([
-      `Resourcee ${PREVIEW}/`,
-      `Resourcee ${PREVIEW}/second?redirected=1`,
-      `Resourcee ${PREVIEW}/`,
-      `Resourcee ${PREVIEW}/classes/zoom-room.html`,
+    expect(lines.filter((line) => line.startsWith(loadStartLine('')))).toEqual([
+      loadStartLine(`${PREVIEW}/`),
+      loadStartLine(`${PREVIEW}/second?redirected=1`),
+      loadStartLine(`${PREVIEW}/`),
+      loadStartLine(`${PREVIEW}/classes/zoom-room.html`),
     ]);
     // The frame's own history holds the landing pages: back goes to the start page.
     await pressBack(page);
@@ -124,7 +126,7 @@ test.describe('the app on a proxied site', () => {
     await site(page).locator('#redirect-app').click();
 
     expect(new URL((await popup).url()).searchParams.getAll('text')).toEqual([MESSAGE]);
-    expect(lines.slice(-2)).toEqual(['Resourcee whatsapp://send?text=hi', 'YESSSS']);
+    expect(lines.slice(-2)).toEqual([loadStartLine('whatsapp://send?text=hi'), whatsAppShareLine()]);
   });
 
   test("a login kept in a Secure cookie for the site's domain survives from page to page", async ({
@@ -177,9 +179,12 @@ test.describe('the app on a proxied site', () => {
     test.setTimeout(60_000);
     await openPreviewedApp(page);
     await site(page).locator('#slow').click();
-    await expect(site(page).locator('#upstream-reason')).toHaveText('no answer within 15 s', {
-      timeout: 25_000,
-    });
+    await expect(site(page).locator(`#${SHARED_NAMES.upstreamReasonId}`)).toHaveText(
+      'no answer within 15 s',
+      {
+        timeout: 25_000,
+      },
+    );
     await expect(site(page).locator('#upstream-url')).toHaveText(`${FIXTURE}/slow`);
   });
 });
@@ -283,7 +288,7 @@ test.describe('upstream failures', () => {
           expect(answer.status).toBe(502);
           const body = answer.body.toString('utf8');
           expect(body).toContain(`<code id="upstream-url">${upstream}${path}</code>`);
-          expect(body).toContain(`<strong id="upstream-reason">${reason}`);
+          expect(body).toContain(`<strong id="${SHARED_NAMES.upstreamReasonId}">${reason}`);
         }
         expect(logged).toEqual([
           expect.stringMatching(/^Upstream GET \S+\/first\?x=1 failed: /),

@@ -11,6 +11,7 @@ import { expect, test } from '@playwright/test';
 
 import { createDemoServer } from '../demo/server';
 import { UPSTREAM_TIMEOUT_MS } from '../demo/upstream_proxy';
+import SHARED_NAMES from '../src/platform/shared_names.json';
 
 const SITE_DIR = path.join(__dirname, '..', 'demo', 'site');
 const CSS = fs.readFileSync(path.join(SITE_DIR, 'style.css'));
@@ -249,7 +250,9 @@ test.describe("the proxy's server", () => {
     const answer = await get(port, '/drip', name);
     expect(Date.now() - started).toBeLessThan(UPSTREAM_TIMEOUT_MS + 3_000);
     expect(answer.status).toBe(504);
-    expect(answer.body.toString()).toContain('<strong id="upstream-reason">no answer within 15 s</strong>');
+    expect(answer.body.toString()).toContain(
+      `<strong id="${SHARED_NAMES.upstreamReasonId}">no answer within 15 s</strong>`,
+    );
     expect(logged).toEqual([`Upstream GET http://127.0.0.1:${sitePort}/drip failed: no answer within 15 s`]);
   });
 

@@ -4,7 +4,9 @@
 # generates with an owner's settings (name, version, icon, colour, permissions
 # and their texts, query declarations, fonts, the site's links, the local
 # module), the web view patch, a web export that names its own SITE_HOST
-# whatever Metro's cache holds, and the refusal of a bad SITE_HOST or
+# whatever Metro's cache holds and has APP_NAME as the text of its <title>, the
+# EAS project id from app.json or EAS_PROJECT_ID in the config, eas.json's
+# development and preview builds naming no site, and the refusal of a bad SITE_HOST or
 # PAGE_LOCATION and of a production build of nobody's site; with
 # PAGE_LOCATION=off and SITE_LINKS=off, neither platform declares location or
 # the site's links; iOS declares WKAppBoundDomains with APP_BOUND_DOMAINS alone.
@@ -22,11 +24,19 @@ for platform in android ios web; do
 done
 
 # Metro's cache must not keep the app config of the export before (metro.config.js).
-echo "== expo export (web) for another SITE_HOST, on Metro's cache"
-SITE_HOST=cache-check.example npx expo export --platform web --output-dir "$work/export-web-other" \
+# The name is a site's hostile one: the page's <title> must hold it as text.
+hostile_name="</title><svg onload=x=7>\$'\$\`"
+echo "== expo export (web) for another SITE_HOST and a name with HTML in it, on Metro's cache"
+SITE_HOST=cache-check.example APP_NAME="$hostile_name" npx expo export --platform web --output-dir "$work/export-web-other" \
   >"$work/export-web-other.log" 2>&1 || { cat "$work/export-web-other.log"; fail "expo export for web failed"; }
 grep -rq 'cache-check\.example' "$work/export-web-other/_expo/static/js/web" ||
   fail "the web export for SITE_HOST=cache-check.example names another host (Metro's cache kept the app config)"
+node -e 'const { parse } = require("parse5");
+const find = (node, name) => (node.childNodes ?? []).find((child) => child.nodeName === name);
+const head = find(find(parse(require("fs").readFileSync(process.argv[1], "utf8")), "html"), "head");
+const title = find(head, "title");
+process.exit(title && title.childNodes.length === 1 && title.childNodes[0].value === process.argv[2] && !find(head, "svg") ? 0 : 1)' \
+  "$work/export-web-other/index.html" "$hostile_name" || fail "the web export's <title> is not APP_NAME as text"
 
 echo "== web view patch"
 grep -q 'permissionRequestHook' node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview/RNCWebChromeClient.java ||
@@ -193,6 +203,20 @@ if out=$(SITE_HOST=shop.example.com APP_BOUND_DOMAINS=pay.example.net npx expo c
 fi
 grep -q 'APP_BOUND_DOMAINS must hold the site.s hostname "shop.example.com"' <<<"$out" ||
   { echo "$out"; fail "the bad APP_BOUND_DOMAINS error line is missing"; }
+
+echo "== the EAS project id, from app.json (eas init) or EAS_PROJECT_ID, is extra.eas.projectId"
+project_id=0f2b6e1c-4a9d-4c7e-9b3a-5d8e7f6a1b2c
+project_id_of() { node -e 'const { extra } = require(process.argv[1]); process.exit(extra?.eas?.projectId === process.argv[2] && extra.siteHost ? 0 : 1)' "$@"; }
+EAS_PROJECT_ID=$project_id npx expo config --type public --json >"$work/config-id.json"
+project_id_of "$work/config-id.json" "$project_id" || fail "with EAS_PROJECT_ID, extra.eas.projectId is not the project id"
+echo "{\"expo\": {\"extra\": {\"eas\": {\"projectId\": \"$project_id\"}}}}" >"$off/app.json"
+(cd "$off" && npx expo config --type public --json) >"$work/config-app-json.json"
+project_id_of "$work/config-app-json.json" "$project_id" || fail "the extra.eas.projectId of app.json is lost from the app config"
+
+echo "== eas.json's development and preview builds take the site from .env or the EAS environment"
+node -e 'const { build } = require("./eas.json");
+const bad = ["development", "preview"].filter((name) => !build[name] || build[name].env?.SITE_HOST !== undefined || build[name].environment !== name);
+process.exit(bad.length ? 1 : 0)' || fail "eas.json's development or preview profile names a SITE_HOST, or no EAS environment of its name"
 
 echo "== a bad PAGE_LOCATION stops the config"
 if out=$(PAGE_LOCATION=yes npx expo config --type public 2>&1); then

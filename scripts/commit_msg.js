@@ -7,8 +7,9 @@ const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 
 const MAX_SUBJECT = 72;
-// Commits before this were written before the rule; they stay as they are.
-const RULE_SINCE = '2027-01-03T20:00:00Z';
+// Commits made before every working copy had the hook (npm ci installs it) stay as they are,
+// merged branches' included.
+const RULE_SINCE = '2027-01-03T23:00:00Z';
 
 /**
  * What is wrong with a commit message, one text each; none when it is fine.

@@ -3,7 +3,9 @@
 # JavaScript's JSDoc types checked by tsc), JSON, Markdown, CSS and HTML (Prettier), the shell
 # scripts (shellcheck), and what .editorconfig asks of the files no formatter reads. The Kotlin
 # bridge is compiled with warnings as errors by check:native. Then what no file shows alone:
-# unused files, exports and dependencies (knip), and the commit messages since their rule.
+# import cycles on each platform, as Metro resolves its files (the folders' layers are
+# ESLint's), unused files, exports and dependencies (knip), and the commit messages since
+# their rule.
 set -uo pipefail
 cd "$(dirname "$0")/.." || exit 1
 
@@ -16,6 +18,7 @@ check() {
 
 check eslint npx eslint . --max-warnings 0
 check prettier npx prettier --check . --log-level warn
+check cycles node scripts/import_cycles.js
 check knip npx knip --no-progress
 check commits node scripts/commit_msg.js --history
 

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { KestrunApp } from './kestrun_app';
 import { errorText } from './platform/log_lines';
-import { runStartUpOnce } from './start_up/start_up';
+import { runStartUpOnce, type StartUp } from './start_up/start_up';
 import { RUNS_WITH_BUNDLE } from './start_up/start_up_entry';
 
 // The native splash stays up until the permission requests have been answered.
@@ -17,33 +17,31 @@ if (RUNS_WITH_BUNDLE) void runStartUpOnce();
 
 /**
  * The registered root: nothing until start-up is done, then the app on the page
- * start-up chose. Start-up runs from here at the latest (the web build runs it
- * as the bundle runs).
+ * start-up chose, with what it made ready for the screen. Start-up runs from here
+ * at the latest (the web build runs it as the bundle runs).
  */
-export function Main({ startUp = runStartUpOnce }: { startUp?: () => Promise<string | void> }) {
-  const [started, setStarted] = useState(false);
-  // The page the web view opens with: the start page unless a link opened the app.
-  const [firstPage, setFirstPage] = useState<string | undefined>(undefined);
+export function Main({ startUp = runStartUpOnce }: { startUp?: () => Promise<StartUp | void> }) {
+  // The page the web view opens with (the start page unless a link opened the app), once known.
+  const [started, setStarted] = useState<Partial<StartUp> | null>(null);
 
   useEffect(() => {
     let live = true;
-    void startUp().then((page) => {
-      if (!live) return;
-      if (page) setFirstPage(page);
-      setStarted(true);
+    void startUp().then((startUp) => {
+      if (live) setStarted(startUp ?? {});
     });
     return () => {
       live = false;
     };
   }, [startUp]);
 
+  const shown = started !== null;
   useEffect(() => {
-    if (started) {
+    if (shown) {
       SplashScreen.hideAsync().catch((error: unknown) => {
         console.error(`The splash screen could not be hidden: ${errorText(error)}`);
       });
     }
-  }, [started]);
+  }, [shown]);
 
-  return started ? <KestrunApp firstPage={firstPage} /> : null;
+  return started ? <KestrunApp firstPage={started.firstPage} surfaceStart={started.surfaceStart} /> : null;
 }

@@ -1,4 +1,23 @@
-import { parseSiteHost, readBuildSettings } from '../../config/build_settings';
+import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { easProjectId, parseSiteHost, readBuildSettings } from '../../config/build_settings';
+
+/** A folder of icons made for the test, each a grey square PNG. */
+let icons: string;
+beforeAll(() => {
+  icons = mkdtempSync(join(tmpdir(), 'icons-'));
+  for (const size of [511, 512, 1000]) {
+    const png = new PNG({ width: size, height: size });
+    png.data.fill(0x80);
+    writeFileSync(join(icons, `icon-${size}.png`), PNG.sync.write(png));
+  }
+  copyFileSync(join(__dirname, '../../assets/icon.png'), join(icons, 'copy-of-default.png'));
+});
+afterAll(() => rmSync(icons, { recursive: true, force: true }));
 
 describe('SITE_HOST', () => {
   it.each([
@@ -6,6 +25,10 @@ describe('SITE_HOST', () => {
     ['Sub.Example.COM', 'https://sub.example.com/'],
     ['example.com:8443', 'https://example.com:8443/'],
     ['xn--mgbh0fb.example', 'https://xn--mgbh0fb.example/'],
+    // An internationalised name becomes its punycode form, as browsers send it.
+    ['bäckerei.de', 'https://xn--bckerei-5wa.de/'],
+    ['Bäckerei.de:8443', 'https://xn--bckerei-5wa.de:8443/'],
+    ['مثال.com', 'https://xn--mgbh0fb.com/'],
     ['203.0.113.7', 'https://203.0.113.7/'],
     ['[2001:db8::1]:8443', 'https://[2001:db8::1]:8443/'],
     // Loopback is for local use and gets plain http.
@@ -43,7 +66,7 @@ describe('SITE_HOST', () => {
     ['example..com', 'malformed host'],
     ['300.1.1.1', 'malformed host'],
     ['[zz::1]', 'malformed host'],
-    ['مثال.com', 'malformed host'],
+    ['bäck\u202eerei.de', 'malformed host'],
     ['example.com:0', 'port out of range'],
     ['example.com:70000', 'port out of range'],
     ['example.com:', 'malformed host or port'],
@@ -82,9 +105,28 @@ describe('the other build settings', () => {
   });
 
   it.each([
-    ['ANDROID_PACKAGE', 'orvintel'],
-    ['ANDROID_PACKAGE', 'com.1app'],
-    ['IOS_BUNDLE_IDENTIFIER', 'com example'],
+    [
+      'ANDROID_PACKAGE',
+      'com.corner-bakery.app',
+      '"-" (character 11) cannot be in it: only letters, digits, _ and dots, such as "com.corner_bakery.app"',
+    ],
+    ['ANDROID_PACKAGE', 'orvintel', 'it needs two parts or more, joined by dots'],
+    ['ANDROID_PACKAGE', 'com.1app', 'its part "1app" does not start with a letter'],
+    ['ANDROID_PACKAGE', 'com..app', 'a part between its dots is empty'],
+    ['ANDROID_PACKAGE', 'com.bäckerei.app', '"ä" (character 6) cannot be in it'],
+    [
+      'IOS_BUNDLE_IDENTIFIER',
+      'com.corner_bakery.app',
+      '"_" (character 11) cannot be in it: only letters, digits, - and dots, such as "com.corner-bakery.app"',
+    ],
+    ['IOS_BUNDLE_IDENTIFIER', 'com example', '" " (character 4) cannot be in it'],
+  ])('%s=%j is refused, naming what is wrong: %s', (name, value, why) => {
+    expect(() => readBuildSettings({ [name]: value })).toThrow(
+      `${name} must be a reverse-DNS identifier such as com.orvintel.app; got ${JSON.stringify(value)}: ${why}`,
+    );
+  });
+
+  it.each([
     ['WEB_BASE_PATH', 'app'],
     ['WEB_BASE_PATH', '/a/../b'],
     ['WEB_BASE_PATH', '/app?x'],
@@ -203,15 +245,27 @@ describe('the identity settings', () => {
     ['APP_COLOR', 'red', 'APP_COLOR must be a colour #RRGGBB such as #FAFAFA; got "red"'],
     ['APP_COLOR', '#FFF', 'APP_COLOR must be a colour #RRGGBB'],
     ['APP_COLOR', '#FAFAFA80', 'APP_COLOR must be a colour #RRGGBB'],
+    // APP_COLOR=#123456 unquoted in .env: the # starts a comment, and the value is empty.
+    [
+      'APP_COLOR',
+      '',
+      `APP_COLOR must be a colour #RRGGBB such as #FAFAFA; got ""; in .env quote it, as APP_COLOR='#123456', since a bare # starts a comment`,
+    ],
+    [
+      'APP_NAME',
+      'Shop\u202Egnp.exe',
+      'APP_NAME must not hold bidirectional control characters (U+202E), which make a name read otherwise than it is',
+    ],
+    ['APP_NAME', 'Shop\u2066x\u2069', 'APP_NAME must not hold bidirectional control characters (U+2066)'],
     [
       'APP_ICON',
       'assets/favicon.png',
-      'APP_ICON must be a square PNG of at least 1024 × 1024 pixels; "assets/favicon.png" is 64 × 64',
+      'APP_ICON must be a square PNG of at least 512 × 512 pixels (1024 × 1024 is best); "assets/favicon.png" is 64 × 64',
     ],
     [
       'APP_ICON',
       '__tests__/config/fixtures/wide-1200x1024.png',
-      'APP_ICON must be a square PNG of at least 1024 × 1024 pixels; "__tests__/config/fixtures/wide-1200x1024.png" is 1200 × 1024',
+      'APP_ICON must be a square PNG of at least 512 × 512 pixels (1024 × 1024 is best); "__tests__/config/fixtures/wide-1200x1024.png" is 1200 × 1024',
     ],
     [
       'APP_ICON',
@@ -230,6 +284,67 @@ describe('the identity settings', () => {
   ])('%s=%j is refused: %s', (name, value, line) => {
     expect(() => readBuildSettings({ [name]: value })).toThrow(line);
   });
+
+  it('keeps "Ben & Jerry\'s" and other names with HTML in them as they are', () => {
+    expect(readBuildSettings({ APP_NAME: "Ben & Jerry's" }).appName).toBe("Ben & Jerry's");
+    expect(readBuildSettings({ APP_NAME: "<b>Shop</b> $& $'" }).appName).toBe("<b>Shop</b> $& $'");
+  });
+
+  it.each([
+    [
+      'icon-512.png',
+      [
+        'APP_ICON "icon-512.png" is 512 × 512: the build scales it up to 1024 × 1024, the size the stores show, where it may look blurred; a 1024 × 1024 icon looks sharp',
+      ],
+    ],
+    ['icon-1000.png', [expect.stringContaining('is 1000 × 1000: the build scales it up to 1024 × 1024')]],
+  ])('APP_ICON=%s is taken with a line that it is scaled up', (file, notes) => {
+    expect(readBuildSettings({ APP_ICON: file }, icons)).toMatchObject({ appIcon: file, notes });
+  });
+
+  it('an icon of 1024 or more has no line', () => {
+    expect(readBuildSettings({ APP_ICON: '__tests__/config/fixtures/icon-2048.png' }).notes).toEqual([]);
+  });
+
+  it('APP_ICON under 512 is refused', () => {
+    expect(() => readBuildSettings({ APP_ICON: 'icon-511.png' }, icons)).toThrow(
+      'APP_ICON must be a square PNG of at least 512 × 512 pixels (1024 × 1024 is best); "icon-511.png" is 511 × 511',
+    );
+  });
+});
+
+describe('the EAS project id', () => {
+  const ID = '0f2b6e1c-4a9d-4c7e-9b3a-5d8e7f6a1b2c';
+
+  it.each([
+    [{}, undefined, undefined],
+    [{ EAS_PROJECT_ID: ID }, undefined, ID],
+    [{}, { eas: { projectId: ID } }, ID],
+    [{ EAS_PROJECT_ID: ID.toUpperCase() }, { eas: { projectId: ID } }, ID.toUpperCase()],
+    [{}, { eas: {} }, undefined],
+  ])('env %j with app.json extra %j gives %s', (env, extra, id) => {
+    expect(easProjectId(env, extra)).toBe(id);
+  });
+
+  it.each([
+    [
+      { EAS_PROJECT_ID: 'my-project' },
+      undefined,
+      'EAS_PROJECT_ID must be the EAS project id, a UUID as eas init shows it; got "my-project"',
+    ],
+    [
+      {},
+      { eas: { projectId: 42 } },
+      "app.json's extra.eas.projectId must be the EAS project id, a UUID as eas init shows it; got 42",
+    ],
+    [
+      { EAS_PROJECT_ID: ID },
+      { eas: { projectId: '11111111-2222-4333-8444-555555555555' } },
+      `EAS_PROJECT_ID must be the project id of app.json's extra.eas.projectId ("11111111-2222-4333-8444-555555555555") when both are set; got "${ID}"`,
+    ],
+  ])('env %j with app.json extra %j is refused: %s', (env, extra, line) => {
+    expect(() => easProjectId(env, extra)).toThrow(line);
+  });
 });
 
 describe('a production build (EAS_BUILD_PROFILE=production)', () => {
@@ -239,11 +354,23 @@ describe('a production build (EAS_BUILD_PROFILE=production)', () => {
     ANDROID_PACKAGE: 'sa.shop.app',
     IOS_BUNDLE_IDENTIFIER: 'sa.shop.app',
     APP_NAME: 'Shop',
+    APP_ICON: '__tests__/config/fixtures/icon-2048.png',
   };
 
-  it("takes the owner's site and ids", () => {
+  it("takes the owner's site, ids and icon", () => {
     expect(readBuildSettings(owner)).toMatchObject({ startUrl: 'https://shop.sa/', appName: 'Shop' });
   });
+
+  it.each([undefined, './assets/icon.png', 'assets/icon.png', 'copy-of-default.png'])(
+    "APP_ICON=%j, the project's own icon, is refused",
+    (value) => {
+      const root = value === 'copy-of-default.png' ? icons : undefined;
+      const { APP_ICON: _, ...rest } = owner;
+      expect(() => readBuildSettings({ ...rest, ...(value ? { APP_ICON: value } : {}) }, root)).toThrow(
+        `APP_ICON must be your own icon in a production build (EAS_BUILD_PROFILE=production); ${JSON.stringify(value ?? './assets/icon.png')} is the project's default icon`,
+      );
+    },
+  );
 
   it.each([
     [

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import Camera from 'expo-camera/build/ExpoCameraManager';
 import { Linking } from 'react-native';
 
@@ -94,6 +94,30 @@ describe('a link at a cold start', () => {
       ]);
     },
   );
+
+  it('opens a link handed over during the permission prompts in place of the one it was opened with', async () => {
+    fakeLinking('https://site.test/first');
+    let answerPrompts = () => {};
+    const prompts = new Promise<void>((resolve) => {
+      answerPrompts = resolve;
+    });
+    render(<Main startUp={() => runStartUp(() => prompts)} />);
+
+    await linkArrives(OFFER);
+    await act(async () => answerPrompts());
+
+    await screen.findByTestId('web-view', { includeHiddenElements: true });
+    expect(nativeWebViews().map((view) => view.props.source.uri)).toEqual([OFFER]);
+  });
+
+  it('without a link shows the start page, with no line about links', async () => {
+    fakeLinking();
+    start();
+
+    await screen.findByTestId('web-view', { includeHiddenElements: true });
+    expect(currentWebView().props.source.uri).toBe(START);
+    expect({ infos: infos(), warnings: warnings() }).toEqual({ infos: [], warnings: [] });
+  });
 
   it('shows the start page when the platform cannot say which link opened the app', async () => {
     fakeLinking();

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
+import { createLinkRouter } from '../../src/links/link_routing';
 import { couldNotLaunchLine, loadStartLine, whatsAppShareLine } from '../../src/platform/log_lines';
 import {
   commandsTo,
@@ -39,6 +40,7 @@ describe('link routing, from web view events to console lines and Linking calls'
   it.each([
     // url, loads in the web view, handed to other apps, shared
     ['https://site.test/page', true, [], false],
+    ['http://site.test/plain', true, [], false],
     [LONG, true, [], false],
     ['https://مثال.test/zoom', true, ['https://مثال.test/zoom'], false],
     ['https://%77hatsapp.test/', true, [], false],
@@ -61,6 +63,7 @@ describe('link routing, from web view events to console lines and Linking calls'
     ['mailto:info@site.test', false, ['mailto:info@site.test'], false],
     ['sms:+15550100?body=hi', false, ['sms:+15550100?body=hi'], false],
     ['geo:0,0?q=Cairo', false, ['geo:0,0?q=Cairo'], false],
+    ['geo:0,0?q=https://maps.test/', false, ['geo:0,0?q=https://maps.test/'], false],
     ['market://details?id=com.example.app', false, ['market://details?id=com.example.app'], false],
     ['', false, [], false],
     ['not a url', false, [], false],
@@ -82,6 +85,16 @@ describe('link routing, from web view events to console lines and Linking calls'
       expect(commandsTo('stopLoading')).toBe(0);
     },
   );
+
+  it.each([
+    [true, `whatsapp://send?text=${encodeURIComponent(MESSAGE)}`],
+    [false, `https://wa.me/?text=${encodeURIComponent(MESSAGE)}`],
+  ])('shares through the WhatsApp app when the phone has it (%s), else its web page', async (app, url) => {
+    canOpenURL.mockImplementation(async (to) => !to.startsWith('whatsapp:') || app);
+    renderApp();
+    await navigate('https://site.test/#whatsapp');
+    expect(openURL.mock.calls.map(([to]) => to).filter(isShare)).toEqual([url]);
+  });
 
   it('writes "Resourcee null" for a load start without a URL', async () => {
     renderApp();
@@ -216,6 +229,13 @@ describe('an intent: link', () => {
     [INTENT_FALLBACK, [], android ? ['siteapp://open/item'] : [], android ? null : FALLBACK],
     [INTENT_FALLBACK, ['siteapp://open/item'], android ? ['siteapp://open/item'] : [], FALLBACK],
     [INTENT_PACKAGE, [], android ? ['market://details?id=test.site.app'] : [], null],
+    // A package without a scheme names no app to open, only its store page.
+    [
+      'intent://item/#Intent;package=test.site.app;end',
+      [],
+      android ? ['market://details?id=test.site.app'] : [],
+      null,
+    ],
   ])(
     '%s, with %j not opening: handed over as %j, the page loads %s',
     async (url, unopenable, handedOver, loadedInPage) => {
@@ -252,6 +272,11 @@ describe('an intent: link', () => {
       `intent://x#Intent;S.browser_fallback_url=${encodeURIComponent('file:///sdcard/x.html')};end`,
     ],
     ['a javascript target', 'intent:alert(1)//#Intent;scheme=javascript;end'],
+    // Targets that would run or read something inside the phone, an intent: link included.
+    ...['javascript', 'data', 'file', 'blob', 'about', 'content', 'intent', 'filesystem'].map((scheme) => [
+      `a ${scheme}: target`,
+      `intent://x/#Intent;scheme=${scheme};package=test.site.app;end`,
+    ]),
     ['a bad package', 'intent:#Intent;package=../../etc;end'],
     ['very long extras', `intent://x#Intent;scheme=a;S.junk=${'j'.repeat(10_000)};end`],
   ])('with %s is not opened, with one line', async (_, url) => {
@@ -319,5 +344,27 @@ describe('failures of the platform', () => {
     await navigate('whatsapp://send?text=x');
     expect(console.error).toHaveBeenCalledTimes(1);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('Could not share on WhatsApp'));
+  });
+});
+
+describe('a refused navigation that the web view reports started anyway', () => {
+  it('is stopped once within the time a late answer takes, and routed as any load after that', async () => {
+    let now = 0;
+    const router = createLinkRouter(() => now);
+    const page = { stopLoading: jest.fn(), navigate: jest.fn() };
+    const url = 'https://site.test/#whatsapp';
+    const shares = () => lines().filter((line) => line === whatsAppShareLine()).length;
+
+    expect(router.shouldStartLoad({ url }, page)).toBe(false);
+    await act(() => router.loadStarted(url, page));
+    expect({ shares: shares(), stops: page.stopLoading.mock.calls.length }).toEqual({ shares: 1, stops: 1 });
+    // A second start is a load of its own.
+    await act(() => router.loadStarted(url, page));
+    expect(shares()).toBe(2);
+
+    router.shouldStartLoad({ url }, page);
+    now += 5_000;
+    await act(() => router.loadStarted(url, page));
+    expect(shares()).toBe(4);
   });
 });

@@ -1,15 +1,13 @@
 import { act } from '@testing-library/react-native';
 
 import { answerPageLocation, decidePageLocation } from '../../src/permissions/page_location';
-import {
-  answerPagePermission,
-  decidePagePermission,
-  PROTECTED_MEDIA,
-} from '../../src/permissions/page_permissions';
+import { answerPagePermission, decidePagePermission } from '../../src/permissions/page_permissions';
 import type { PermissionService, PermissionStatus } from '../../src/permissions/permission_service';
 
 const SITE = 'https://site.test/';
 const RESOURCES = ['android.webkit.resource.AUDIO_CAPTURE', 'android.webkit.resource.VIDEO_CAPTURE'];
+// Protected media (Widevine), as Android's web view names it.
+const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
 function service(microphone: PermissionStatus | Error, camera: PermissionStatus | Error) {
   const reply = (status: PermissionStatus | Error) => async () => {

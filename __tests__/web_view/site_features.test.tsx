@@ -175,6 +175,19 @@ describe('a page that cannot be loaded', () => {
     expect(panel()).toBeVisible();
   });
 
+  it('tries again at the first connected state after one it never learned', async () => {
+    ExpoNetwork.getNetworkStateAsync.mockRejectedValueOnce(new Error('no service'));
+    renderApp();
+    await startPageLoaded();
+    await navigationFails('https://site.test/next');
+    expect(panel()).toBeVisible();
+
+    await networkChanged(CONNECTED);
+
+    expect(panel()).toBeNull();
+    expect(commandsTo('reload') + NativeCommands.injectJavaScript.mock.calls.length).toBe(1);
+  });
+
   it.each([
     [
       'its state cannot be read',

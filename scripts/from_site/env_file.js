@@ -4,11 +4,11 @@
  * every other line (comments, blank lines, other settings, their order and line
  * endings) stays as it was.
  *
- * Read with Node's `util.parseEnv`, which is what Expo's CLI (@expo/env) reads
- * `.env` with, so the old values shown are the ones a build sees; Expo then
- * expands `$NAME` in values, so a written `$` is escaped as `\$`.
+ * Read with Expo's own loader (@expo/env: Node's `util.parseEnv`, then `$NAME`
+ * expanded as dotenv-expand does), so the old values shown are the ones a build
+ * sees, and every value written is read back through it before it is taken.
  */
-const { parseEnv } = require('node:util');
+const { parseEnv } = require('@expo/env');
 
 const ASSIGNMENT = /^(\s*(?:export\s+)?)([\w.-]+)(\s*=\s*)(.*)$/;
 const PLAIN = /^[A-Za-z0-9_./:@+,-]+$/;
@@ -18,7 +18,22 @@ const PLAIN = /^[A-Za-z0-9_./:@+,-]+$/;
  * @returns {Record<string, string>}
  */
 function readEnv(text) {
-  return /** @type {Record<string, string>} */ (parseEnv(text));
+  return /** @type {Record<string, string>} */ (parseEnv(text, {}));
+}
+
+/**
+ * `value` with each `$` escaped for Expo's expansion. It reads `\$NAME` as a
+ * plain `$NAME` (taking one backslash), then drops a backslash before every
+ * `$` left: a `$` that would start a name needs two more backslashes than it
+ * is to keep, any other `$` one more.
+ * @param {string} value
+ */
+function escapeDollars(value) {
+  return value.replace(/(\\*)\$/g, (_, slashes, offset) => {
+    const startsName = /^\{?[\w.]/.test(value.slice(offset + slashes.length + 1));
+    const more = startsName && slashes.length > 0 ? 2 : 1;
+    return `${'\\'.repeat(slashes.length + more)}$`;
+  });
 }
 
 /**
@@ -29,12 +44,15 @@ function readEnv(text) {
 function formatValue(value) {
   if (PLAIN.test(value)) return value;
   if (/[\r\n]/.test(value)) return null;
-  const escaped = value.replace(/\$/g, '\\$');
-  if (!escaped.includes("'")) return `'${escaped}'`;
+  const escaped = escapeDollars(value);
+  /** @type {string | null} */
+  let line = null;
+  if (!escaped.includes("'")) line = `'${escaped}'`;
   // Inside double quotes `\n` becomes a line break.
-  if (!escaped.includes('"') && !escaped.includes('\\n')) return `"${escaped}"`;
-  if (!escaped.includes('`')) return `\`${escaped}\``;
-  return null;
+  else if (!escaped.includes('"') && !escaped.includes('\\n')) line = `"${escaped}"`;
+  else if (!escaped.includes('`')) line = `\`${escaped}\``;
+  // The loader itself is the judge: what it reads back is what a build gets.
+  return line !== null && readEnv(`VALUE=${line}\n`).VALUE === value ? line : null;
 }
 
 /**

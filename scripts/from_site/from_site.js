@@ -12,9 +12,17 @@ const os = require('node:os');
 const path = require('node:path');
 const { parseArgs } = require('node:util');
 
-const { isLoopback, parseSiteHost, readBuildSettings } = require('../../config/build_settings');
-const { editEnv } = require('./env_file');
+const {
+  DEFAULT_APP_COLOR,
+  STORE_ICON_SIZE,
+  iconScaledUpLine,
+  isLoopback,
+  parseSiteHost,
+  readBuildSettings,
+} = require('../../config/build_settings');
+const { editEnv, readEnv } = require('./env_file');
 const { BEST_ICON_SIZE, MIN_ICON_SIZE, chooseIcon, findManifestUrl, readManifest } = require('./manifest');
+const { flattenPng } = require('./png_file');
 const { createSiteFetch } = require('./site_fetch');
 
 const PROJECT_DIR = path.resolve(__dirname, '..', '..');
@@ -24,10 +32,14 @@ const ICON_FILE = 'site_icon.png';
 const say = {
   /** @param {string} what @param {string} url @param {string} why */
   refused: (what, url, why) => `The ${what} ${url} ${why}; nothing written.`,
+  /** @param {string} url */
+  elsewhere: (url) => `Run it with that address: npm run from-site -- ${url}`,
   /** @param {string} message */
   badSetting: (message) => `${message}; nothing written.`,
   /** @param {string} url */
   noManifest: (url) => `The page ${url} names no web app manifest (<link rel="manifest">).`,
+  /** @param {string} url @param {string} why */
+  manifestUnread: (url, why) => `The manifest ${url} ${why}: the settings it would give are not written.`,
   /** @param {string} name @param {string} why */
   byHand: (name, why) => `${name}: give it by hand; ${why}.`,
   iconNeeded: () =>
@@ -36,9 +48,14 @@ const say = {
   iconRefused: (line) => `Not taken: ${line}.`,
   /** @param {string} url @param {number} size @param {string} purpose */
   iconChosen: (url, size, purpose) => `Icon: ${url}, ${size} × ${size}, purpose ${purpose}.`,
-  /** @param {number} size */
-  iconSmall: (size) =>
-    `the manifest's best icon is ${size} × ${size}, and the app's icon (APP_ICON) must be ${BEST_ICON_SIZE} × ${BEST_ICON_SIZE}, as the App Store asks`,
+  /** @param {string} colour @param {string} whose */
+  iconFlattened: (colour, whose) =>
+    `Icon: it has transparent pixels, which the App Store refuses (and iOS would fill with white); written drawn onto ${whose} ${colour}.`,
+  /** @param {string} name @param {string} value */
+  kept: (name, value) =>
+    `${name}: .env keeps ${JSON.stringify(value)}, from before; it is not from this site: replace it or remove it.`,
+  /** @param {string} line */
+  note: (line) => `${line}.`,
   /** @param {string} name */
   shadowed: (name) => `${name} is also set in the environment, which Expo's CLI prefers to .env.`,
   /** @param {string} name @param {string} profile */
@@ -48,7 +65,19 @@ const say = {
   plainHttp: (url) => `The site answered over plain http (${url}); the app loads it over https.`,
   /** @param {string} file */
   wrote: (file) => `Wrote ${file}.`,
-  usage: () => 'Usage: npm run from-site -- <site URL> [--project <dir>] [--env <file>] [--assets <dir>]',
+  usage: () =>
+    [
+      'Usage: npm run from-site -- <site URL> [--project <dir>] [--env <file>] [--assets <dir>]',
+      '',
+      "Reads the site's web app manifest and writes SITE_HOST, APP_NAME, APP_ICON (downloaded",
+      'into assets/) and APP_COLOR into .env, naming each setting it could not find.',
+      '',
+      '  <site URL>        the site, such as https://www.yourshop.com (or just its host)',
+      '  --project <dir>   the project to write into (this one by default)',
+      '  --env <file>      the .env file, relative to the project (.env by default)',
+      '  --assets <dir>    where the icon goes, relative to the project (assets by default)',
+      '  --help            this text',
+    ].join('\n'),
 };
 
 /**
@@ -58,7 +87,8 @@ const say = {
  * @property {string} [envFile] the `.env` to edit, `<projectDir>/.env` by default
  * @property {string} [assetsDir] where the icon goes, `<projectDir>/assets` by default
  * @property {Record<string, string | undefined>} [env] the environment the build sees besides `.env`
- * @property {number} [timeoutMs]
+ * @property {number} [timeoutMs] for each fetch
+ * @property {number} [deadlineMs] for every fetch together
  * @property {{ info: (line: string) => void, problem: (line: string) => void }} [out]
  */
 
@@ -136,7 +166,8 @@ function table(rows) {
 
 /**
  * Writes each file beside its place first, then renames them all in: a write that
- * fails (or a stopped command) leaves the old files, not half of the new ones.
+ * fails (or a stopped command) leaves the old files, not half of the new ones. A
+ * file that is replaced keeps its mode and owner (a `.env` of mode 600 stays so).
  * @param {[file: string, data: string | Uint8Array][]} files
  */
 async function writeAll(files) {
@@ -144,7 +175,16 @@ async function writeAll(files) {
   try {
     for (const [index, [file, data]] of files.entries()) {
       await fs.mkdir(path.dirname(file), { recursive: true });
-      await fs.writeFile(partials[index], data);
+      const old = await fs.stat(file).catch(() => null);
+      // Created with no permission for others, so that none can read it before its mode is set.
+      await fs.writeFile(partials[index], data, { mode: 0o600 });
+      if (old === null) {
+        await fs.chmod(partials[index], 0o666 & ~process.umask());
+      } else {
+        const made = await fs.stat(partials[index]);
+        if (made.uid !== old.uid || made.gid !== old.gid) await fs.chown(partials[index], old.uid, old.gid);
+        await fs.chmod(partials[index], old.mode & 0o7777);
+      }
     }
     for (const [index, [file]] of files.entries()) await fs.rename(partials[index], file);
   } finally {
@@ -178,11 +218,16 @@ async function fromSite(options) {
   const given = checkSettings(env, { SITE_HOST: start.host });
   if (given !== null) return refuse(say.badSetting(given));
 
-  const site = createSiteFetch({ timeoutMs: options.timeoutMs });
+  const site = createSiteFetch({ timeoutMs: options.timeoutMs, deadlineMs: options.deadlineMs });
   try {
     const page = await site.page(start.href);
-    if (page.kind === 'problem') return refuse(say.refused('page', start.href, page.why));
+    if (page.kind === 'problem') {
+      const line = say.refused('page', start.href, page.why);
+      return refuse(page.redirectsTo ? `${line} ${say.elsewhere(page.redirectsTo)}` : line);
+    }
     const pageUrl = new URL(page.url);
+    const before = await readIfThere(envFile);
+    const old = readEnv(before);
 
     /** @type {Record<string, string>} */
     const found = { SITE_HOST: pageUrl.host };
@@ -194,61 +239,89 @@ async function fromSite(options) {
     const notes = [];
     /** @type {{ bytes: Uint8Array } | null} */
     let icon = null;
+    let iconSize = 0;
 
+    /** @param {string} why */
+    const noneFromManifest = (why) =>
+      byHand.push(
+        say.byHand('APP_NAME', why),
+        say.byHand('APP_ICON', `${why}; ${say.iconNeeded()}`),
+        say.byHand('APP_COLOR', `${why}; the app needs #RRGGBB`),
+      );
+    /**
+     * Takes a value the build's own check takes; else asks for it by hand with that check's line.
+     * @param {string} name @param {string} value @param {string} source
+     */
+    const take = (name, value, source) => {
+      const refusal = checkSettings(env, { SITE_HOST: found.SITE_HOST, [name]: value });
+      if (refusal !== null) byHand.push(say.byHand(name, refusal));
+      else {
+        found[name] = value;
+        from[name] = source;
+      }
+    };
+
+    /** @param {string} url */
+    const unsafe = (url) => {
+      const parsed = new URL(url);
+      if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return `is not an http or https URL`;
+      // A browser would not load it into an https page either.
+      if (pageUrl.protocol === 'https:' && parsed.protocol === 'http:')
+        return `is plain http on an https site`;
+      return null;
+    };
     const manifestUrl = findManifestUrl(page.html, page.url);
+    const manifestWhy = manifestUrl === null ? null : unsafe(manifestUrl);
+    const got =
+      manifestUrl === null
+        ? null
+        : manifestWhy === null
+          ? await site.manifest(manifestUrl)
+          : { kind: /** @type {const} */ ('problem'), why: manifestWhy };
+    const read = got?.kind === 'ok' ? readManifest(got.text, got.url) : null;
     if (manifestUrl === null) {
       notes.push(say.noManifest(page.url));
-      byHand.push(
-        say.byHand('APP_NAME', 'the site has no manifest'),
-        say.byHand('APP_ICON', `the site has no manifest; ${say.iconNeeded()}`),
-        say.byHand('APP_COLOR', 'the site has no manifest; the app needs #RRGGBB'),
-      );
-    } else {
-      /** @param {string} url */
-      const unsafe = (url) => {
-        const parsed = new URL(url);
-        if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return `is not an http or https URL`;
-        // A browser would not load it into an https page either.
-        if (pageUrl.protocol === 'https:' && parsed.protocol === 'http:')
-          return `is plain http on an https site`;
-        return null;
-      };
-      const manifestWhy = unsafe(manifestUrl);
-      if (manifestWhy) return refuse(say.refused('manifest', manifestUrl, manifestWhy));
-      const fetched = await site.manifest(manifestUrl);
-      if (fetched.kind === 'problem') return refuse(say.refused('manifest', manifestUrl, fetched.why));
-      const read = readManifest(fetched.text, fetched.url);
-      if (read.kind === 'bad') return refuse(say.refused('manifest', fetched.url, read.why));
+      noneFromManifest('the site has no manifest');
+    } else if (got?.kind === 'problem') {
+      notes.push(say.manifestUnread(manifestUrl, got.why));
+      noneFromManifest('the manifest could not be read');
+    } else if (read?.kind === 'bad') {
+      notes.push(say.manifestUnread(got?.url ?? manifestUrl, read.why));
+      noneFromManifest('the manifest could not be read');
+    } else if (read?.kind === 'ok') {
       const { manifest } = read;
 
       if (manifest.name.kind === 'ok') {
-        found.APP_NAME = manifest.name.value;
-        from.APP_NAME = manifest.name.from ?? '';
+        if (manifest.name.note) notes.push(say.note(manifest.name.note));
+        take('APP_NAME', manifest.name.value, manifest.name.from ?? '');
       } else byHand.push(say.byHand('APP_NAME', manifest.name.why));
 
       if (manifest.colour.kind === 'ok') {
-        found.APP_COLOR = manifest.colour.value;
-        from.APP_COLOR = manifest.colour.from ?? '';
+        if (manifest.colour.note) notes.push(say.note(manifest.colour.note));
+        take('APP_COLOR', manifest.colour.value, manifest.colour.from ?? '');
       } else byHand.push(say.byHand('APP_COLOR', `${manifest.colour.why}; the app needs #RRGGBB`));
 
       /** @type {Parameters<typeof chooseIcon>[1]} */
       const download = async (url) => {
         const why = unsafe(url);
-        if (why) return { kind: 'problem', line: say.refused('icon', url, why) };
-        const got = await site.icon(url);
-        return got.kind === 'problem' ? { kind: 'problem', line: say.refused('icon', url, got.why) } : got;
+        if (why) return { kind: 'problem', line: `icon ${url}: ${why}` };
+        const answer = await site.icon(url);
+        return answer.kind === 'problem'
+          ? { kind: 'problem', line: `icon ${url}: ${answer.why}`, last: answer.deadline }
+          : answer;
       };
       const chosen = await chooseIcon(manifest.icons, download);
-      if (chosen.kind === 'problem') return refuse(chosen.line);
       notes.push(...chosen.lines.map(say.iconRefused));
-      if (chosen.kind === 'chosen' && chosen.size < BEST_ICON_SIZE) {
-        // Found, but the build's own check would refuse it: the rest is still written.
+      if (chosen.kind === 'chosen') {
         notes.push(say.iconChosen(chosen.icon.url, chosen.size, chosen.icon.purpose));
-        byHand.push(say.byHand('APP_ICON', say.iconSmall(chosen.size)));
-      } else if (chosen.kind === 'chosen') {
         icon = { bytes: chosen.bytes };
+        iconSize = chosen.size;
+        if (chosen.translucent) {
+          const under = colourUnder(found, env, old);
+          icon = { bytes: flattenPng(chosen.bytes, under.colour) };
+          notes.push(say.iconFlattened(under.colour, under.whose));
+        }
         from.APP_ICON = `${chosen.icon.url} (${chosen.size} × ${chosen.size}, ${chosen.icon.purpose})`;
-        notes.push(say.iconChosen(chosen.icon.url, chosen.size, chosen.icon.purpose));
       } else {
         notes.push(...manifest.refusedIcons.map(say.iconRefused));
         byHand.push(say.byHand('APP_ICON', `no icon of the manifest will do; ${say.iconNeeded()}`));
@@ -256,6 +329,9 @@ async function fromSite(options) {
     }
     if (pageUrl.protocol === 'http:' && !isLoopback(parseSiteHost(pageUrl.host)))
       notes.push(say.plainHttp(page.url));
+    for (const name of ['APP_NAME', 'APP_ICON', 'APP_COLOR']) {
+      if (!(name in found) && old[name] !== undefined) byHand.push(say.kept(name, old[name]));
+    }
 
     const iconPath = path.join(assetsDir, ICON_FILE);
     const relative = path.relative(projectDir, iconPath);
@@ -272,11 +348,12 @@ async function fromSite(options) {
         checked.APP_ICON = path.join(scratch, ICON_FILE);
         await fs.writeFile(checked.APP_ICON, icon.bytes);
         found.APP_ICON = iconSetting;
+        if (iconSize < STORE_ICON_SIZE)
+          notes.push(say.note(iconScaledUpLine('APP_ICON', iconSetting, iconSize)));
       }
       const refusal = checkSettings(env, checked);
       if (refusal !== null) return refuse(say.badSetting(refusal));
 
-      const before = await readIfThere(envFile);
       const edited = editEnv(before, found);
       if (edited.kind === 'bad') return refuse(say.badSetting(`${edited.name}: ${edited.why}`));
 
@@ -306,6 +383,27 @@ async function fromSite(options) {
   }
 }
 
+/**
+ * The colour a translucent icon is drawn onto: APP_COLOR as the build will see it.
+ * @param {Record<string, string>} found
+ * @param {Record<string, string | undefined>} env
+ * @param {Record<string, string>} old the `.env` as it was
+ * @returns {{ colour: string, whose: string }}
+ */
+function colourUnder(found, env, old) {
+  if (found.APP_COLOR !== undefined)
+    return { colour: found.APP_COLOR, whose: "the site's colour (APP_COLOR)" };
+  // Expo's CLI prefers the environment to .env.
+  const given = env.APP_COLOR ?? old.APP_COLOR;
+  if (given !== undefined && checkSettings({}, { APP_COLOR: given }) === null) {
+    return { colour: given.toUpperCase(), whose: 'APP_COLOR' };
+  }
+  return {
+    colour: DEFAULT_APP_COLOR,
+    whose: "the default APP_COLOR (give your site's own, and run this again)",
+  };
+}
+
 /** @param {string[]} argv */
 async function main(argv) {
   /** @type {ReturnType<typeof parseArgs>} */
@@ -314,11 +412,20 @@ async function main(argv) {
     args = parseArgs({
       args: argv,
       allowPositionals: true,
-      options: { project: { type: 'string' }, env: { type: 'string' }, assets: { type: 'string' } },
+      options: {
+        project: { type: 'string' },
+        env: { type: 'string' },
+        assets: { type: 'string' },
+        help: { type: 'boolean' },
+      },
     });
   } catch (error) {
     console.error(`${/** @type {Error} */ (error).message}\n${say.usage()}`);
     return 2;
+  }
+  if (args.values.help) {
+    console.log(say.usage());
+    return 0;
   }
   if (args.positionals.length !== 1) {
     console.error(say.usage());

@@ -6,14 +6,23 @@
  */
 const { parse: parseHtml } = require('parse5');
 const { parse: parseColour, formatHex } = require('culori');
+
 const { imageSize } = require('image-size');
+
+const { readPng } = require('./png_file');
 
 /** Below this the icon is refused; from BEST_ICON_SIZE on, no other is looked at. */
 const MIN_ICON_SIZE = 512;
 const BEST_ICON_SIZE = 1024;
+/** Above this an icon is refused: the build decodes and resizes it many times. */
+const MAX_ICON_SIZE = 4096;
+/** Icons downloaded at most: a manifest may list any number that fall short of what they declare. */
+const MAX_ICON_DOWNLOADS = 8;
+/** The most characters APP_NAME takes (the App Store's limit). */
+const MAX_NAME_LENGTH = 30;
 
 /**
- * @typedef {{ kind: 'ok', value: string } | { kind: 'missing', why: string }} Found
+ * @typedef {{ kind: 'ok', value: string, note?: string } | { kind: 'missing', why: string }} Found
  * @typedef {import('parse5').DefaultTreeAdapterMap['element']} Element
  * @typedef {import('parse5').DefaultTreeAdapterMap['parentNode']} ParentNode
  */
@@ -91,16 +100,41 @@ function text(value) {
 }
 
 /**
- * `short_name` (what fits under an icon), else `name`.
+ * A name cut to `max` characters at most, at the end of a word where there is one.
+ * @param {string} value
+ * @param {number} max
+ */
+function cutName(value, max) {
+  const chars = [...value];
+  if (chars.length <= max) return value;
+  const head = chars.slice(0, max + 1).join('');
+  const space = head.lastIndexOf(' ');
+  const cut = space > 0 ? head.slice(0, space) : chars.slice(0, max).join('');
+  // "Corner Bakery – Fresh" cut after the dash reads better without it.
+  return cut.replace(/[\s\-–—:|·,;/]+$/u, '') || chars.slice(0, max).join('');
+}
+
+/**
+ * `short_name` (what fits under an icon), else `name`; when neither fits in 30
+ * characters, the first cut at a word, with a note to confirm it.
  * @param {Record<string, unknown>} manifest
  * @returns {Found & { from?: string }}
  */
 function readName(manifest) {
-  for (const field of ['short_name', 'name']) {
-    const value = text(manifest[field]);
-    if (value !== '') return { kind: 'ok', value, from: field };
-  }
-  return { kind: 'missing', why: 'the manifest has no short_name or name' };
+  const named = ['short_name', 'name']
+    .map((field) => ({ field, value: text(manifest[field]) }))
+    .filter(({ value }) => value !== '');
+  if (named.length === 0) return { kind: 'missing', why: 'the manifest has no short_name or name' };
+  const fits = named.find(({ value }) => [...value].length <= MAX_NAME_LENGTH);
+  if (fits) return { kind: 'ok', value: fits.value, from: fits.field };
+  const { field, value } = named[0];
+  const cut = cutName(value, MAX_NAME_LENGTH);
+  return {
+    kind: 'ok',
+    value: cut,
+    from: `${field}, cut`,
+    note: `APP_NAME: the manifest's ${field} ${JSON.stringify(value)} has ${[...value].length} characters, over the ${MAX_NAME_LENGTH} an app's name may have; it is cut to ${JSON.stringify(cut)}: keep it, or give APP_NAME by hand`,
+  };
 }
 
 /**
@@ -130,7 +164,13 @@ function readColour(manifest) {
     const value = manifest[field];
     if (typeof value !== 'string') continue;
     const colour = normaliseColour(value);
-    if (colour.kind === 'ok') return { kind: 'ok', value: colour.value, from: field };
+    if (colour.kind === 'ok') {
+      // The owner may want the colour the site meant, made opaque, rather than the fallback.
+      const note = bad.length
+        ? `APP_COLOR: the manifest's ${bad.join(', ')}, so it is ${field} ${colour.value}`
+        : undefined;
+      return { kind: 'ok', value: colour.value, from: field, ...(note ? { note } : {}) };
+    }
     bad.push(`${field} ${colour.why}`);
   }
   return {
@@ -243,50 +283,69 @@ function readManifest(body, manifestUrl) {
 }
 
 /**
- * Checks a downloaded icon by its bytes, whatever the manifest said of it.
+ * What a file that is not a PNG is, as far as its header tells.
  * @param {Uint8Array} bytes
- * @returns {{ kind: 'ok', size: number } | { kind: 'bad', why: string }}
+ */
+function notPng(bytes) {
+  try {
+    const { type } = imageSize(bytes);
+    return `a ${type ?? 'unknown'} image, not a PNG`;
+  } catch {
+    return 'not an image';
+  }
+}
+
+/**
+ * Checks a downloaded icon by its bytes, whatever the manifest said of it: the
+ * whole PNG, its size read before any pixel is decoded.
+ * @param {Uint8Array} bytes
+ * @returns {{ kind: 'ok', size: number, translucent: boolean } | { kind: 'bad', why: string }}
  */
 function measureIcon(bytes) {
-  /** @type {{ width: number, height: number, type?: string }} */
-  let size;
-  try {
-    size = imageSize(bytes);
-  } catch {
-    return { kind: 'bad', why: 'not an image' };
+  const read = readPng(bytes, MAX_ICON_SIZE);
+  if (read.kind === 'bad' && read.why === 'not a PNG') return { kind: 'bad', why: notPng(bytes) };
+  if (read.kind === 'bad') return read;
+  const { width, height, translucent } = read;
+  if (width !== height) return { kind: 'bad', why: `${width} × ${height}, not square` };
+  if (width < MIN_ICON_SIZE) {
+    return { kind: 'bad', why: `${width} × ${height}, smaller than ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE}` };
   }
-  if (size.type !== 'png') return { kind: 'bad', why: `a ${size.type ?? 'unknown'} image, not a PNG` };
-  if (size.width !== size.height) return { kind: 'bad', why: `${size.width} × ${size.height}, not square` };
-  if (size.width < MIN_ICON_SIZE) {
-    return {
-      kind: 'bad',
-      why: `${size.width} × ${size.height}, smaller than ${MIN_ICON_SIZE} × ${MIN_ICON_SIZE}`,
-    };
-  }
-  return { kind: 'ok', size: size.width };
+  return { kind: 'ok', size: width, translucent };
 }
 
 /**
  * Picks the app's icon: the first candidate (best first) that measures at least
  * BEST_ICON_SIZE, else the largest that measures at least MIN_ICON_SIZE. Stops
- * downloading once no remaining candidate can beat what it has.
+ * downloading once no remaining candidate can beat what it has, after
+ * MAX_ICON_DOWNLOADS, or when a download says that no other can be made.
  * @param {IconEntry[]} candidates
- * @param {(url: string) => Promise<{ kind: 'ok', bytes: Uint8Array } | { kind: 'problem', line: string }>} download
+ * @param {(url: string) => Promise<{ kind: 'ok', bytes: Uint8Array } | { kind: 'problem', line: string, last?: boolean }>} download
  * @returns {Promise<
- *   | { kind: 'chosen', icon: IconEntry, size: number, bytes: Uint8Array, lines: string[] }
+ *   | { kind: 'chosen', icon: IconEntry, size: number, translucent: boolean, bytes: Uint8Array, lines: string[] }
  *   | { kind: 'none', lines: string[] }
- *   | { kind: 'problem', line: string }
  * >}
  */
 async function chooseIcon(candidates, download) {
-  /** @type {{ icon: IconEntry, size: number, bytes: Uint8Array } | null} */
+  /** @type {{ icon: IconEntry, size: number, translucent: boolean, bytes: Uint8Array } | null} */
   let best = null;
-  /** @type {string[]} one for each downloaded icon that is not what the manifest says */
+  /** @type {string[]} one for each icon that could not be downloaded or is not what the manifest says */
   const lines = [];
+  let downloads = 0;
   for (const icon of candidates) {
     if (best !== null && (best.size >= BEST_ICON_SIZE || (icon.declaredSize ?? Infinity) <= best.size)) break;
+    if (downloads === MAX_ICON_DOWNLOADS) {
+      lines.push(
+        `the other ${candidates.length - downloads} icons: not downloaded, after ${MAX_ICON_DOWNLOADS} tried`,
+      );
+      break;
+    }
+    downloads += 1;
     const got = await download(icon.url);
-    if (got.kind === 'problem') return got;
+    if (got.kind === 'problem') {
+      lines.push(got.line);
+      if (got.last) break;
+      continue;
+    }
     const measured = measureIcon(got.bytes);
     if (measured.kind === 'bad') {
       lines.push(`icon ${icon.url}: ${measured.why}`);
@@ -297,7 +356,9 @@ async function chooseIcon(candidates, download) {
         `icon ${icon.url}: declared ${icon.declaredSize} × ${icon.declaredSize}, is ${measured.size} × ${measured.size}`,
       );
     }
-    if (best === null || measured.size > best.size) best = { icon, size: measured.size, bytes: got.bytes };
+    if (best === null || measured.size > best.size) {
+      best = { icon, size: measured.size, translucent: measured.translucent, bytes: got.bytes };
+    }
   }
   return best === null ? { kind: 'none', lines } : { kind: 'chosen', ...best, lines };
 }
@@ -305,6 +366,9 @@ async function chooseIcon(candidates, download) {
 module.exports = {
   MIN_ICON_SIZE,
   BEST_ICON_SIZE,
+  MAX_ICON_SIZE,
+  MAX_ICON_DOWNLOADS,
+  cutName,
   findManifestUrl,
   readManifest,
   rankIcons,

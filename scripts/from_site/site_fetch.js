@@ -2,8 +2,8 @@
 /**
  * Fetches a site's page, manifest and icons for `npm run from-site`, with the
  * limits a command run against any site needs: redirects only within the host
- * that was asked, a deadline for the whole answer, and a size limit read as the
- * body arrives (a Content-Length may be missing or wrong).
+ * that was asked, a deadline for each whole answer and one for all of them, and
+ * a size limit read as the body arrives (a Content-Length may be missing or wrong).
  */
 const { Agent, fetch } = require('undici');
 
@@ -12,12 +12,15 @@ const PAGE_LIMIT = MiB;
 const MANIFEST_LIMIT = MiB;
 const ICON_LIMIT = 5 * MiB;
 const TIMEOUT_MS = 10_000;
+/** For every fetch of one command together. */
+const DEADLINE_MS = 60_000;
 // Browsers follow 20; a site's own chain of redirects is never that long.
 const MAX_REDIRECTS = 20;
 
 /**
  * @typedef {{ kind: 'ok', url: string, contentType: string, bytes: Uint8Array }} Fetched
- * @typedef {{ kind: 'problem', why: string }} Problem
+ * @typedef {{ kind: 'problem', why: string, redirectsTo?: string, deadline?: boolean }} Problem
+ *   `redirectsTo` for a redirect to another host; `deadline` once the command's own time is up
  */
 
 /** @param {number} bytes */
@@ -50,11 +53,12 @@ function networkWhy(error, timeoutMs = TIMEOUT_MS) {
 }
 
 /**
- * @param {{ timeoutMs?: number }} [options]
+ * @param {{ timeoutMs?: number, deadlineMs?: number }} [options]
  */
-function createSiteFetch({ timeoutMs = TIMEOUT_MS } = {}) {
+function createSiteFetch({ timeoutMs = TIMEOUT_MS, deadlineMs = DEADLINE_MS } = {}) {
   // Its own connections, closed when the command is done.
   const dispatcher = new Agent();
+  const deadline = AbortSignal.timeout(deadlineMs);
 
   /**
    * @param {string} start
@@ -63,8 +67,15 @@ function createSiteFetch({ timeoutMs = TIMEOUT_MS } = {}) {
    * @returns {Promise<Fetched | Problem>}
    */
   async function get(start, limit, accept) {
-    // One deadline for the redirects and the body together.
-    const signal = AbortSignal.timeout(timeoutMs);
+    /** @type {Problem} */
+    const late = {
+      kind: 'problem',
+      why: `was not fetched: the command's ${deadlineMs / 1000} s ran out`,
+      deadline: true,
+    };
+    if (deadline.aborted) return late;
+    // One deadline for the redirects and the body together, within the command's.
+    const signal = AbortSignal.any([AbortSignal.timeout(timeoutMs), deadline]);
     let url = new URL(start);
     try {
       for (let redirects = 0; ; redirects += 1) {
@@ -81,7 +92,11 @@ function createSiteFetch({ timeoutMs = TIMEOUT_MS } = {}) {
           if (next === null)
             return { kind: 'problem', why: `redirects to ${JSON.stringify(location)}, not a URL` };
           if (!staysOnSite(url, next))
-            return { kind: 'problem', why: `redirects to another host (${next.href})` };
+            return {
+              kind: 'problem',
+              why: `redirects to another host (${next.href})`,
+              redirectsTo: next.href,
+            };
           if (redirects === MAX_REDIRECTS)
             return { kind: 'problem', why: `redirects more than ${MAX_REDIRECTS} times` };
           url = next;
@@ -117,7 +132,7 @@ function createSiteFetch({ timeoutMs = TIMEOUT_MS } = {}) {
         };
       }
     } catch (error) {
-      return { kind: 'problem', why: networkWhy(error, timeoutMs) };
+      return deadline.aborted ? late : { kind: 'problem', why: networkWhy(error, timeoutMs) };
     }
   }
 
@@ -161,4 +176,12 @@ function createSiteFetch({ timeoutMs = TIMEOUT_MS } = {}) {
   };
 }
 
-module.exports = { createSiteFetch, staysOnSite, PAGE_LIMIT, MANIFEST_LIMIT, ICON_LIMIT, TIMEOUT_MS };
+module.exports = {
+  createSiteFetch,
+  staysOnSite,
+  PAGE_LIMIT,
+  MANIFEST_LIMIT,
+  ICON_LIMIT,
+  TIMEOUT_MS,
+  DEADLINE_MS,
+};

@@ -9,6 +9,7 @@ import { appColor } from '../platform/app_color';
 import { SafeAreaView } from '../platform/safe_area';
 import { site } from '../platform/site';
 import { useKeyboardInset } from '../web_view/keyboard_inset';
+import type { SurfaceStart } from '../web_view/surface_start';
 import { useProcessRecovery } from '../web_view/web_view_recovery';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
 import { type WebViewController, WebViewSurface } from '../web_view/web_view_surface';
@@ -37,9 +38,16 @@ const renderNothing = () => <></>;
  * indicator until the first page load stops, with the back request, link
  * routing, incoming links and page permission requests handled around it.
  * `firstPage` is the page it opens with: the start page, or the site's page a
- * link opened the app with.
+ * link opened the app with; `surfaceStart` is what start-up made ready for the
+ * web view before the screen (on the web, the start page's frame).
  */
-export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: string }) {
+export function KestrunWebView({
+  firstPage = site.startUrl,
+  surfaceStart = null,
+}: {
+  firstPage?: string;
+  surfaceStart?: SurfaceStart | null;
+}) {
   // Made once: a new source object on every render would make the web view load it again.
   const [firstRequest] = useState(() => ({ uri: firstPage }));
   const [phase, setPhase] = useState<Phase>('loading');
@@ -112,6 +120,7 @@ export function KestrunWebView({ firstPage = site.startUrl }: { firstPage?: stri
             onContentProcessDidTerminate={recovery.onContentProcessDidTerminate}
             onPermissionRequest={answerPagePermission}
             onLocationRequest={answerPageLocation}
+            surfaceStart={surfaceStart}
             // iOS: the page on top gets capture without a prompt only when it is the
             // site's and asks for its own host; anything else is prompted.
             mediaCapturePermissionGrantType={page.siteOnTop ? 'grantIfSameHostElsePrompt' : 'prompt'}

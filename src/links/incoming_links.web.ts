@@ -2,9 +2,10 @@
 // Links: the link the app starts with is `?link=<url>` on the app's own URL,
 // and a link while it runs comes from the preview page that frames the app
 // (its "Open a link in the app" field), as a message of the page's own origin.
+import SHARED_NAMES from '../platform/shared_names.json';
 
 /** The message the preview page posts to the app's window. */
-export const LINK_MESSAGE = 'orvintel:link';
+const LINK_MESSAGE = SHARED_NAMES.linkMessage;
 
 /** `?link=` of the app's URL, or null. */
 export async function initialLink(): Promise<string | null> {

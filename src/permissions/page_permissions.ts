@@ -37,7 +37,7 @@ export function quotePage(url: string | null): string {
 }
 
 /** The web view's name for protected media (Widevine), which needs no permission of the app's. */
-export const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
+const PROTECTED_MEDIA = 'android.webkit.resource.PROTECTED_MEDIA_ID';
 
 /**
  * Grants a page's request exactly when the site's own page is on top and the

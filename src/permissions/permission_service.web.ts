@@ -1,4 +1,4 @@
-// Loaded by the web build in place of permissions.ts. expo-camera's web request
+// Loaded by the web build in place of permission_service.ts. expo-camera's web request
 // for the microphone keeps the stream it was given, which would leave the
 // microphone open after start-up; here every track is stopped at once.
 import type { PermissionService, PermissionStatus } from './permission_service';

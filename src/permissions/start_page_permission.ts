@@ -2,9 +2,10 @@ import { useState } from 'react';
 
 import { errorText } from '../platform/log_lines';
 import { originOf } from '../platform/site_origin';
-import type { WebViewSurfaceProps } from '../web_view/web_view_surface';
+import type { PagePermissionRequest, PermissionResponse } from './page_permissions';
 
-type Decide = WebViewSurfaceProps['onPermissionRequest'];
+/** What answers a page's camera and microphone request (the surface's onPermissionRequest). */
+type Decide = (request: PagePermissionRequest) => Promise<PermissionResponse>;
 
 /** Whether the page at `uri` may use the camera and microphone; no when the decision fails. */
 function decide(uri: string, ask: Decide): Promise<boolean> {
@@ -25,7 +26,7 @@ function decide(uri: string, ask: Decide): Promise<boolean> {
   );
 }
 
-type StartPageDecision = {
+export type StartPageDecision = {
   uri: string;
   ask: Decide;
   granted: Promise<boolean>;
@@ -33,7 +34,12 @@ type StartPageDecision = {
   known: boolean | null;
 };
 
-function begin(uri: string, ask: Decide): StartPageDecision {
+/**
+ * Begins the decision for the start page at `uri`. Start-up makes one before the
+ * screen on the web, so that the frame can load before the screen exists and be
+ * in its first commit with its `allow` fixed; it hands it to the surface.
+ */
+export function decideStartPage(uri: string, ask: Decide): StartPageDecision {
   const decision: StartPageDecision = { uri, ask, granted: decide(uri, ask), known: null };
   void decision.granted.then((granted) => {
     decision.known = granted;
@@ -41,32 +47,23 @@ function begin(uri: string, ask: Decide): StartPageDecision {
   return decision;
 }
 
-// Made before the screen exists (see decideStartPageEarly), for its first render.
-let early: StartPageDecision | null = null;
-
-/**
- * Decides for the start page before the screen is rendered; answers whether it
- * is granted. Start-up waits for it on the web, so that the frame can load
- * before the screen exists and be in its first commit with its `allow` fixed.
- */
-export function decideStartPageEarly(uri: string, ask: Decide): Promise<boolean> {
-  early = begin(uri, ask);
-  return early.granted;
-}
-
 /**
  * The page-permission decision for the web preview's start page, whose frame
- * cannot load before it. It is the one made before the screen when that one was
- * for the same page and decision; else it begins in the render that first asks
- * for it, not in an effect after the commit, so that it runs beside that render.
- * A new start URL begins a new decision.
+ * cannot load before it. It is `early`, the one start-up made before the screen,
+ * when that one was for the same page and decision; else it begins in the render
+ * that first asks for it, not in an effect after the commit, so that it runs
+ * beside that render. A new start URL begins a new decision.
  */
-export function useStartPagePermission(uri: string, ask: Decide): StartPageDecision {
+export function useStartPagePermission(
+  uri: string,
+  ask: Decide,
+  early: StartPageDecision | null | undefined,
+): StartPageDecision {
   const [decision, setDecision] = useState(() =>
-    early && early.uri === uri && early.ask === ask ? early : begin(uri, ask),
+    early && early.uri === uri && early.ask === ask ? early : decideStartPage(uri, ask),
   );
   if (decision.uri !== uri) {
-    const next = begin(uri, ask);
+    const next = decideStartPage(uri, ask);
     setDecision(next);
     return next;
   }

@@ -1,7 +1,7 @@
 // The lines the app writes to the console on purpose. The first four are the
-// product's own, word for word as the site's owner knows them from the app
-// this one replaces; tests import them rather than repeat them. The helpers
-// below quote a URL, any other text, and an error the same way in every other line.
+// product's own, word for word as the site's owner reads them in the console;
+// the Jest tests and the browser tests take them from here. The helpers below
+// quote a URL, any other text, and an error the same way in every other line.
 
 /** Written for every back request that reaches the app's back handling, before anything else. */
 export function backRequestLine(): string {

@@ -1,10 +1,11 @@
 // The site a server of the web build names in the app's page (demo/server.js
 // writes it), which site.web.ts reads before start-up's first request.
 import { quoteUrl } from './log_lines';
+import SHARED_NAMES from './shared_names.json';
 import type { SiteSettings } from './site_settings';
 
 /** The id of the script element (JSON) in which a server names the site it serves the web build for. */
-export const SERVED_SITE_ID = 'orvintel-site';
+export const SERVED_SITE_ID = SHARED_NAMES.servedSiteId;
 
 /**
  * The site a server named in the page (the text of its script element), or

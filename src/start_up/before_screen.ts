@@ -1,3 +1,7 @@
-// What start-up must know before the screen is rendered, after the permission
+// What start-up must make ready before the screen is rendered, after the permission
 // requests: nothing on Android and iOS (src/start_up/before_screen.web.ts for the web).
-export async function beforeScreen(_firstPage: string): Promise<void> {}
+import type { SurfaceStart } from '../web_view/surface_start';
+
+export async function beforeScreen(_firstPage: string): Promise<SurfaceStart | null> {
+  return null;
+}

@@ -1,6 +1,6 @@
 // The start-up permission requests alone. On the web this is the first module
-// the bundle runs (src/start_up/start_up_entry.web.ts), so it imports nothing but the
-// permission service, which there has no imports of its own.
+// the bundle runs (src/start_up/start_up_entry.web.ts), so it imports only the
+// permission service and the log lines, neither of which imports anything there.
 import { permissions, type PermissionService } from '../permissions/permission_service';
 import { errorText } from '../platform/log_lines';
 

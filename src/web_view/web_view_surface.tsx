@@ -6,6 +6,7 @@ import { type LocationDecision, OrvintelBridge } from '../../modules/orvintel-br
 import type { PageLocationRequest } from '../permissions/page_location';
 import type { PagePermissionRequest, PermissionResponse } from '../permissions/page_permissions';
 import { errorText } from '../platform/log_lines';
+import type { SurfaceStart } from './surface_start';
 
 /** The operations the screen uses on the embedded web view. */
 export type WebViewController = {
@@ -22,6 +23,8 @@ export type WebViewSurfaceProps = WebViewProps & {
   onPermissionRequest: (request: PagePermissionRequest) => Promise<PermissionResponse>;
   /** Answers a page's navigator.geolocation request (Android); without it every one is denied. */
   onLocationRequest?: (request: PageLocationRequest) => Promise<LocationDecision>;
+  /** What start-up made ready before the screen (the browser's start page frame); none on Android and iOS. */
+  surfaceStart?: SurfaceStart | null;
 };
 
 // The library declares its component as `WebView<P = undefined>` with props
@@ -195,6 +198,7 @@ export function WebViewSurface({
   onLocationRequest,
   onNavigationStateChange,
   onLoadProgress,
+  surfaceStart: _surfaceStart,
   ...props
 }: WebViewSurfaceProps) {
   const noteViewTag = usePagePermissionRequests(onPermissionRequest, onLocationRequest);

@@ -8,10 +8,24 @@ import { View } from 'react-native';
 import { useStartPagePermission } from '../permissions/start_page_permission';
 import { setCacheFirst } from './frame/cache_first';
 import { createFrameController } from './frame/frame_controller';
-import { frameAllow, frameFeatures } from './frame/start_frame';
+import { frameAllow, frameFeatures, startFrameEarly } from './frame/start_frame';
+import type { StartFrame } from './surface_start';
 import type { WebViewSurfaceProps } from './web_view_surface';
 
 export type { WebViewController } from './web_view_surface';
+
+/**
+ * Start-up's head start (src/start_up/before_screen.web.ts): the start page's
+ * frame, made now with the `allow` that `granted` and the web view's `settings`
+ * give it, for the surface to take in; null where the browser cannot move it.
+ */
+export function makeStartFrame(
+  uri: string,
+  granted: boolean,
+  settings: { allowsFullscreenVideo?: boolean; geolocationEnabled?: boolean },
+): StartFrame | null {
+  return startFrameEarly(uri, frameAllow(granted, frameFeatures(settings)));
+}
 
 export function WebViewSurface({
   ref,
@@ -27,13 +41,14 @@ export function WebViewSurface({
   cacheMode,
   allowsFullscreenVideo,
   geolocationEnabled,
+  surfaceStart,
 }: WebViewSurfaceProps) {
   const uri = source && 'uri' in source && source.uri ? source.uri : 'about:blank';
   // The frame is the controller's own element, not React's: it may have been made,
-  // and be loading, before the screen existed (start_frame.ts).
+  // and be loading, before the screen existed (start-up's `surfaceStart`).
   const container = useRef<HTMLElement | null>(null);
   // A page's capture permissions are the frame's `allow`, fixed before its first load.
-  const startPagePermission = useStartPagePermission(uri, onPermissionRequest);
+  const startPagePermission = useStartPagePermission(uri, onPermissionRequest, surfaceStart?.decision);
   // Known already when start-up decided before the screen: the frame is in the first commit.
   // Its other features (full screen, location) follow the web view's settings.
   const features = frameFeatures({ allowsFullscreenVideo, geolocationEnabled });
@@ -91,10 +106,11 @@ export function WebViewSurface({
   }, [startPagePermission, features]);
 
   // The frame goes in once its `allow` is known: the one start-up made, when it did, else a new one.
+  const earlyFrame = surfaceStart?.frame ?? null;
   useLayoutEffect(() => {
     const into = container.current;
-    if (allow !== null && into) controller.insert(into, uri, allow);
-  }, [controller, allow, uri]);
+    if (allow !== null && into) controller.insert(into, uri, allow, earlyFrame);
+  }, [controller, allow, uri, earlyFrame]);
 
   // A new source or decision later on, as React would have set the attributes.
   useEffect(() => {

@@ -2,26 +2,40 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { crc32, deflateSync } from 'node:zlib';
 
-/** A real PNG of the given size (grey, 8-bit), as a site would serve it. */
-export function png(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
+/** One PNG chunk: its length, type, data and CRC. */
+export function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+export const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/** An IHDR for 8-bit pixels of a colour type (0 grey, 4 grey and alpha). */
+export function pngHeader(width: number, height: number, colourType = 0): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 0; // greyscale
-  // Each row: a filter byte, then one byte a pixel.
-  const pixels = deflateSync(Buffer.alloc(height * (width + 1), 0x80));
+  header[9] = colourType;
+  return chunk('IHDR', header);
+}
+
+/**
+ * A real PNG of the given size, as a site would serve it: grey, or grey with
+ * the given alpha (8-bit).
+ */
+export function png(width: number, height: number, alpha?: number): Buffer {
+  // Each row: a filter byte, then the pixel's bytes.
+  const pixel = alpha === undefined ? [0x80] : [0x80, alpha];
+  const row = Buffer.from([0, ...Array.from({ length: width }, () => pixel).flat()]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: height }, () => row)));
   return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
+    PNG_SIGNATURE,
+    pngHeader(width, height, alpha === undefined ? 0 : 4),
     chunk('IDAT', pixels),
     chunk('IEND', Buffer.alloc(0)),
   ]);

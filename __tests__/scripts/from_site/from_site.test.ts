@@ -1,12 +1,24 @@
 import { execFile } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
 
+import { parseEnv } from '@expo/env';
+import { PNG } from 'pngjs';
+
 import { readBuildSettings } from '../../../config/build_settings';
 import { fromSite } from '../../../scripts/from_site/from_site';
-import { type Handler, png, serve, startSite, type TestSite } from './fixtures';
+import {
+  chunk,
+  type Handler,
+  png,
+  PNG_SIGNATURE,
+  pngHeader,
+  serve,
+  startSite,
+  type TestSite,
+} from './fixtures';
 
 const SCRIPT = join(__dirname, '../../../scripts/from_site/from_site.js');
 const MiB = 1024 * 1024;
@@ -34,7 +46,10 @@ afterEach(async () => {
   rmSync(project, { recursive: true, force: true });
 });
 
-async function run(siteUrl: string, options: { env?: Record<string, string>; timeoutMs?: number } = {}) {
+async function run(
+  siteUrl: string,
+  options: { env?: Record<string, string>; timeoutMs?: number; deadlineMs?: number } = {},
+) {
   const info: string[] = [];
   const problems: string[] = [];
   const result = await fromSite({
@@ -42,6 +57,7 @@ async function run(siteUrl: string, options: { env?: Record<string, string>; tim
     projectDir: project,
     env: options.env ?? {},
     timeoutMs: options.timeoutMs,
+    deadlineMs: options.deadlineMs,
     out: { info: (line) => info.push(line), problem: (line) => problems.push(line) },
   });
   return { result, info, problems };
@@ -157,6 +173,12 @@ describe('a site with a manifest', () => {
     }
   });
 
+  it('--help prints its usage and exits 0', async () => {
+    const { stdout } = await promisify(execFile)(process.execPath, [SCRIPT, '--help']);
+    expect(stdout).toMatch(/^Usage: npm run from-site -- <site URL> \[--project <dir>\]/);
+    expect(stdout).toContain('--help            this text');
+  });
+
   it('exits 1 with the line on stderr when it refuses', async () => {
     site = await startSite({ '/': serve('application/json', '{}') });
     const failed = promisify(execFile)(process.execPath, [SCRIPT, `${site.origin}/`, '--project', project]);
@@ -167,7 +189,8 @@ describe('a site with a manifest', () => {
     });
   });
 
-  it('names a best icon under 1024 for the owner to replace, writes the rest, and tells a manifest that lies about sizes', async () => {
+  it('takes a best icon of 512 to 1023 with a line that the build scales it up, and tells a manifest that lies about sizes', async () => {
+    const mid = png(512, 512);
     site = await startSite({
       '/': page('/m.json'),
       '/m.json': json({
@@ -179,22 +202,74 @@ describe('a site with a manifest', () => {
         ],
       }),
       '/big.png': serve('image/png', png(256, 256)),
-      '/mid.png': serve('image/png', png(512, 512)),
+      '/mid.png': serve('image/png', mid),
     });
     const { result, info } = await run(site.origin);
     expect(result).toEqual({
       kind: 'written',
-      values: { SITE_HOST: expect.any(String), APP_NAME: 'Shop', APP_COLOR: '#AABBCC' },
-      byHand: [
-        "APP_ICON: give it by hand; the manifest's best icon is 512 × 512, and the app's icon (APP_ICON) must be 1024 × 1024, as the App Store asks.",
-      ],
+      values: {
+        SITE_HOST: expect.any(String),
+        APP_NAME: 'Shop',
+        APP_COLOR: '#AABBCC',
+        APP_ICON: './assets/site_icon.png',
+      },
+      byHand: [],
     });
-    expect(info.slice(0, 2)).toEqual([
+    expect(info.slice(0, 3)).toEqual([
       `Not taken: icon ${site.origin}/big.png: 256 × 256, smaller than 512 × 512.`,
       `Icon: ${site.origin}/mid.png, 512 × 512, purpose maskable.`,
+      'APP_ICON "./assets/site_icon.png" is 512 × 512: the build scales it up to 1024 × 1024, the size the stores show, where it may look blurred; a 1024 × 1024 icon looks sharp.',
     ]);
-    expect(existsSync(iconPath())).toBe(false);
+    expect(readFileSync(iconPath())).toEqual(mid);
   });
+
+  it('draws a transparent icon onto APP_COLOR, which the App Store takes', async () => {
+    site = await startSite({
+      '/': page('/m.json'),
+      '/m.json': json({
+        name: 'Shop',
+        background_color: '#000080',
+        icons: [{ src: '/icon.png', sizes: '1024x1024' }],
+      }),
+      // Grey at half opacity.
+      '/icon.png': serve('image/png', png(1024, 1024, 0x80)),
+    });
+    const { result, info } = await run(site.origin);
+    expect(result).toMatchObject({ kind: 'written', values: { APP_ICON: './assets/site_icon.png' } });
+    expect(info).toContain(
+      "Icon: it has transparent pixels, which the App Store refuses (and iOS would fill with white); written drawn onto the site's colour (APP_COLOR) #000080.",
+    );
+    const written = PNG.sync.read(readFileSync(iconPath()));
+    expect([written.width, written.height]).toEqual([1024, 1024]);
+    // 0x80 at alpha 0x80 over (0, 0, 0x80): every pixel opaque.
+    expect([...written.data.subarray(0, 4)]).toEqual([0x40, 0x40, 0x80, 0xff]);
+    expect(written.data.every((value, at) => at % 4 !== 3 || value === 0xff)).toBe(true);
+  });
+
+  it.each([
+    [{ APP_COLOR: '#102030' }, '', 'APP_COLOR #102030'],
+    [{}, "APP_COLOR='#302010'\n", 'APP_COLOR #302010'],
+    [{}, '', "the default APP_COLOR (give your site's own, and run this again) #FAFAFA"],
+  ])(
+    'with no colour of the site, draws a transparent icon onto the APP_COLOR of %j and .env %j',
+    async (env, dotEnv, onto) => {
+      site = await startSite({
+        '/': page('/m.json'),
+        '/m.json': json({ name: 'Shop', icons: [{ src: '/icon.png', sizes: '1024x1024' }] }),
+        '/icon.png': serve('image/png', png(1024, 1024, 0)),
+      });
+      if (dotEnv) writeFileSync(join(project, '.env'), dotEnv);
+      const { info } = await run(site.origin, { env });
+      expect(info).toContain(
+        `Icon: it has transparent pixels, which the App Store refuses (and iOS would fill with white); written drawn onto ${onto}.`,
+      );
+      const hex = /#([0-9A-F]{6})/.exec(onto)?.[1] ?? '';
+      const written = PNG.sync.read(readFileSync(iconPath()));
+      expect([...written.data.subarray(0, 3)]).toEqual(
+        [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)),
+      );
+    },
+  );
 
   it('writes what it has and says which settings to give by hand when no icon or colour will do', async () => {
     site = await startSite({
@@ -228,6 +303,206 @@ describe('a site with a manifest', () => {
     expect(info.slice(-2)).toEqual(result.kind === 'written' ? result.byHand : []);
     expect(envText()).toBe(`SITE_HOST=127.0.0.1:${site.port}\nAPP_NAME=Shop\n`);
     expect(existsSync(iconPath())).toBe(false);
+  });
+
+  it("says so when .env keeps another site's icon and colour, which it did not replace", async () => {
+    site = await startSite({ '/': page('/m.json'), '/m.json': json({ name: 'Second Shop' }) });
+    writeFileSync(
+      join(project, '.env'),
+      "APP_NAME=First\nAPP_ICON=./assets/site_icon.png\nAPP_COLOR='#123456'\n",
+    );
+    const { result } = await run(site.origin);
+    expect(result).toMatchObject({
+      kind: 'written',
+      byHand: expect.arrayContaining([
+        'APP_ICON: .env keeps "./assets/site_icon.png", from before; it is not from this site: replace it or remove it.',
+        'APP_COLOR: .env keeps "#123456", from before; it is not from this site: replace it or remove it.',
+      ]),
+    });
+  });
+
+  it.each([
+    // Over 30 with no short_name: cut at a word.
+    [{ name: 'The Corner Bakery of Old Town Square' }, 'The Corner Bakery of Old Town', 'name', 36],
+    [{ name: 'Corner Bakery – Fresh Bread Every Morning' }, 'Corner Bakery – Fresh Bread', 'name', 41],
+    // A short_name over 30 and a name that fits: the name.
+    [{ short_name: 'S'.repeat(31), name: 'Shop' }, 'Shop', null, 0],
+    [
+      { short_name: 'Corner Bakery of Old Town Square', name: 'The Corner Bakery of Old Town Square' },
+      'Corner Bakery of Old Town',
+      'short_name',
+      32,
+    ],
+    // One word longer than 30: cut at 30.
+    [{ name: 'B'.repeat(40) }, 'B'.repeat(30), 'name', 40],
+  ])(
+    'a manifest %j gives APP_NAME %j, with a line to confirm a cut one',
+    async (manifest, name, field, length) => {
+      site = await startSite({ '/': page('/m.json'), '/m.json': json(manifest) });
+      const { result, info } = await run(site.origin);
+      expect(result).toMatchObject({ kind: 'written', values: { APP_NAME: name } });
+      const given = (manifest as Record<string, string>)[field ?? ''];
+      expect(info.filter((line) => line.startsWith('APP_NAME: the manifest'))).toEqual(
+        field === null
+          ? []
+          : [
+              `APP_NAME: the manifest's ${field} ${JSON.stringify(given)} has ${length} characters, over the 30 an app's name may have; it is cut to ${JSON.stringify(name)}: keep it, or give APP_NAME by hand.`,
+            ],
+      );
+    },
+  );
+
+  it('says which colour it took when background_color is translucent', async () => {
+    site = await startSite({
+      '/': page('/m.json'),
+      '/m.json': json({ name: 'Shop', background_color: 'rgba(0, 0, 0, 0.5)', theme_color: '#0b1d2a' }),
+    });
+    const { result, info } = await run(site.origin);
+    expect(result).toMatchObject({ kind: 'written', values: { APP_COLOR: '#0B1D2A' } });
+    expect(info).toContain(
+      'APP_COLOR: the manifest\'s background_color "rgba(0, 0, 0, 0.5)" is translucent, so it is theme_color #0B1D2A.',
+    );
+  });
+});
+
+describe('a hostile site', () => {
+  it.each([['</title><svg onload=top.pwn=7>'], ["Ben & Jerry's $' $` $&"]])(
+    'a name with HTML in it, %j, is written as it is and reads back the same through Expo',
+    async (name) => {
+      site = await startSite({ '/': page('/m.json'), '/m.json': json({ short_name: name }) });
+      const { result } = await run(site.origin);
+      expect(result).toMatchObject({ kind: 'written', values: { APP_NAME: name } });
+      expect(parseEnv(envText(), {}).APP_NAME).toBe(name);
+    },
+  );
+
+  it.each(['a\\$B', '$HOME', 'x\\\\${A:-b}', "it's \\$5"])(
+    'a name with backslashes and dollars, %j, reads back through Expo exactly as the table prints it',
+    async (name) => {
+      site = await startSite({ '/': page('/m.json'), '/m.json': json({ short_name: name }) });
+      const { info } = await run(site.origin);
+      expect(parseEnv(envText(), {}).APP_NAME).toBe(name);
+      expect(info).toContainEqual(expect.stringMatching(/^APP_NAME +/));
+      expect(
+        info
+          .find((line) => line.startsWith('APP_NAME '))
+          ?.slice('APP_NAME'.length)
+          .trim()
+          .split(/ {2,}/)[0],
+      ).toBe(name);
+    },
+  );
+
+  it('a name with a right-to-left override is asked for by hand, with the rest written', async () => {
+    site = await startSite({
+      '/': page('/m.json'),
+      '/m.json': json({ short_name: 'Shop\u202Egnp.exe', background_color: '#fff' }),
+    });
+    const { result } = await run(site.origin);
+    expect(result).toMatchObject({
+      kind: 'written',
+      values: { APP_COLOR: '#FFFFFF' },
+      byHand: expect.arrayContaining([
+        expect.stringMatching(
+          /^APP_NAME: give it by hand; APP_NAME must not hold bidirectional control characters \(U\+202E\)/,
+        ),
+      ]),
+    });
+    expect(envText()).not.toContain('APP_NAME');
+  });
+
+  it('.env keeps its mode', async () => {
+    site = await startSite({ '/': page() });
+    writeFileSync(join(project, '.env'), 'ANDROID_PACKAGE=com.shop.app\n');
+    chmodSync(join(project, '.env'), 0o600);
+    await run(site.origin);
+    expect(envText()).toContain('SITE_HOST=');
+    expect(statSync(join(project, '.env')).mode & 0o777).toBe(0o600);
+  });
+
+  const flood = Buffer.concat([
+    PNG_SIGNATURE,
+    pngHeader(30_000, 30_000),
+    chunk('IDAT', Buffer.from([0x78, 0x9c, 0x03, 0x00, 0x00, 0x00, 0x00, 0x01])),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const whole = png(1024, 1024);
+  const damaged = Buffer.from(whole);
+  damaged[60] ^= 0xff;
+  it.each([
+    ['a 30,000 × 30,000 "pixel flood"', flood, '30000 × 30000, larger than 4096 × 4096'],
+    [
+      'a PNG cut short at 100 bytes',
+      whole.subarray(0, 100),
+      'a PNG cut short (its IDAT chunk is incomplete)',
+    ],
+    ['a PNG without its IEND', whole.subarray(0, whole.length - 12), 'a PNG cut short (no IEND chunk)'],
+    ['a PNG with a byte changed', damaged, 'a damaged PNG (the CRC of its IDAT chunk is wrong)'],
+    [
+      'a PNG with data after IEND',
+      Buffer.concat([whole, Buffer.from('<script>')]),
+      'a damaged PNG (data after its IEND chunk)',
+    ],
+  ])('%s is not taken, and the next icon is', async (_, bytes, why) => {
+    site = await startSite({
+      '/': page('/m.json'),
+      '/m.json': json({
+        name: 'Shop',
+        icons: [
+          { src: '/bad.png', sizes: '1024x1024' },
+          { src: '/good.png', sizes: '600x600' },
+        ],
+      }),
+      '/bad.png': serve('image/png', bytes),
+      '/good.png': serve('image/png', png(600, 600)),
+    });
+    const { result, info } = await run(site.origin);
+    expect(result).toMatchObject({ kind: 'written', values: { APP_ICON: './assets/site_icon.png' } });
+    expect(info).toContain(`Not taken: icon ${site.origin}/bad.png: ${why}.`);
+    expect(readFileSync(iconPath())).toEqual(png(600, 600));
+  });
+
+  it('downloads 8 icons at most', async () => {
+    const icons = Array.from({ length: 40 }, (_, at) => ({ src: `/icon-${at}.png`, sizes: '1024x1024' }));
+    site = await startSite({
+      '/': page('/m.json'),
+      '/m.json': json({ name: 'Shop', icons }),
+      ...Object.fromEntries(icons.map(({ src }) => [src, serve('image/png', png(600, 600))])),
+    });
+    const { result, info } = await run(site.origin);
+    expect(result).toMatchObject({ kind: 'written', values: { APP_ICON: './assets/site_icon.png' } });
+    expect(site.requests.filter((path) => path.endsWith('.png'))).toHaveLength(8);
+    expect(info).toContain('Not taken: the other 32 icons: not downloaded, after 8 tried.');
+  });
+
+  it('stops at the deadline of the whole command, and writes what it has', async () => {
+    const icons = Array.from({ length: 6 }, (_, at) => ({ src: `/icon-${at}.png`, sizes: '1024x1024' }));
+    site = await startSite({
+      '/': page('/m.json'),
+      '/m.json': json({ name: 'Shop', icons }),
+      // Each icon sends its header and then nothing.
+      ...Object.fromEntries(
+        icons.map(({ src }) => [
+          src,
+          ((_request, response) => {
+            response.writeHead(200, { 'content-type': 'image/png' });
+            response.write(PNG_SIGNATURE);
+          }) as Handler,
+        ]),
+      ),
+    });
+    const { result, info } = await run(site.origin, { timeoutMs: 400, deadlineMs: 1000 });
+    expect(result).toMatchObject({
+      kind: 'written',
+      values: { APP_NAME: 'Shop' },
+      byHand: expect.arrayContaining([
+        expect.stringMatching(/^APP_ICON: give it by hand; no icon of the manifest will do/),
+      ]),
+    });
+    expect(info).toContainEqual(
+      expect.stringMatching(/^Not taken: icon .*: was not fetched: the command's 1 s ran out\.$/),
+    );
+    expect(site.requests.filter((path) => path.endsWith('.png')).length).toBeLessThan(icons.length);
   });
 });
 
@@ -311,7 +586,7 @@ describe('a site that is not what it should be', () => {
       what: 'a page that redirects to another host',
       routes: { '/': redirectsTo((s) => `http://localhost:${s.port}/`) },
       line: (s: TestSite) =>
-        `The page ${s.origin}/ redirects to another host (http://localhost:${s.port}/); nothing written.`,
+        `The page ${s.origin}/ redirects to another host (http://localhost:${s.port}/); nothing written. Run it with that address: npm run from-site -- http://localhost:${s.port}/`,
     },
     {
       what: 'a page that never answers',
@@ -324,42 +599,6 @@ describe('a site that is not what it should be', () => {
       routes: {},
       line: (s: TestSite) => `The page ${s.origin}/ answered 404; nothing written.`,
     },
-    {
-      what: 'a manifest that is an HTML page',
-      routes: withManifest(page()),
-      line: (s: TestSite) =>
-        expect.stringMatching(`^The manifest ${s.origin}/m.json is not JSON \\(.*\\); nothing written.$`),
-    },
-    {
-      what: 'a manifest over 1 MiB',
-      routes: withManifest(serve('application/json', JSON.stringify({ name: 'x'.repeat(MiB) }))),
-      line: (s: TestSite) => `The manifest ${s.origin}/m.json is over 1 MiB; nothing written.`,
-    },
-    {
-      what: 'a manifest that stops half way',
-      routes: withManifest(stalls),
-      timeoutMs: 200,
-      line: (s: TestSite) => `The manifest ${s.origin}/m.json gave no answer within 0.2 s; nothing written.`,
-    },
-    {
-      what: 'a manifest that redirects to another host',
-      routes: withManifest(redirectsTo((s) => `http://localhost:${s.port}/m.json`)),
-      line: (s: TestSite) =>
-        `The manifest ${s.origin}/m.json redirects to another host (http://localhost:${s.port}/m.json); nothing written.`,
-    },
-    {
-      what: 'an icon over 5 MiB',
-      routes: withIcon(streams('image/png', 5 * MiB + 1)),
-      line: (s: TestSite) => `The icon ${s.origin}/icon.png is over 5 MiB; nothing written.`,
-    },
-    {
-      what: 'an icon that fails',
-      routes: withIcon((_request, response) => {
-        response.writeHead(500);
-        response.end();
-      }),
-      line: (s: TestSite) => `The icon ${s.origin}/icon.png answered 500; nothing written.`,
-    },
   ])('$what: one line, and nothing written', async ({ routes, line, timeoutMs }) => {
     site = await startSite(routes);
     writeFileSync(join(project, '.env'), 'APP_NAME=Mine\n');
@@ -369,6 +608,81 @@ describe('a site that is not what it should be', () => {
     expect(info).toEqual([]);
     expect(envText()).toBe('APP_NAME=Mine\n');
     expect(existsSync(join(project, 'assets'))).toBe(false);
+  });
+
+  it.each<{
+    what: string;
+    routes: Record<string, Handler>;
+    line: (s: TestSite) => unknown;
+    timeoutMs?: number;
+  }>([
+    {
+      what: 'a manifest that is an HTML page',
+      routes: withManifest(page()),
+      line: (s: TestSite) =>
+        expect.stringMatching(
+          `^The manifest ${s.origin}/m.json is not JSON \\(.*\\): the settings it would give are not written.$`,
+        ),
+    },
+    {
+      what: 'a manifest over 1 MiB',
+      routes: withManifest(serve('application/json', JSON.stringify({ name: 'x'.repeat(MiB) }))),
+      line: (s: TestSite) =>
+        `The manifest ${s.origin}/m.json is over 1 MiB: the settings it would give are not written.`,
+    },
+    {
+      what: 'a manifest that stops half way',
+      routes: withManifest(stalls),
+      timeoutMs: 200,
+      line: (s: TestSite) =>
+        `The manifest ${s.origin}/m.json gave no answer within 0.2 s: the settings it would give are not written.`,
+    },
+    {
+      what: 'a manifest that redirects to another host',
+      routes: withManifest(redirectsTo((s) => `http://localhost:${s.port}/m.json`)),
+      line: (s: TestSite) =>
+        `The manifest ${s.origin}/m.json redirects to another host (http://localhost:${s.port}/m.json): the settings it would give are not written.`,
+    },
+  ])(
+    '$what: SITE_HOST is written, and the others are asked for by hand',
+    async ({ routes, line, timeoutMs }) => {
+      site = await startSite(routes);
+      const { result, info } = await run(`${site.origin}/`, { timeoutMs });
+      expect(info).toContainEqual(line(site));
+      expect(result).toEqual({
+        kind: 'written',
+        values: { SITE_HOST: `127.0.0.1:${site.port}` },
+        byHand: [
+          'APP_NAME: give it by hand; the manifest could not be read.',
+          'APP_ICON: give it by hand; the manifest could not be read; the app needs a square PNG of 1024 × 1024 pixels, at least 512 × 512.',
+          'APP_COLOR: give it by hand; the manifest could not be read; the app needs #RRGGBB.',
+        ],
+      });
+    },
+  );
+
+  it.each<{ what: string; icon: Handler; why: string }>([
+    { what: 'an icon over 5 MiB', icon: streams('image/png', 5 * MiB + 1), why: 'is over 5 MiB' },
+    {
+      what: 'an icon that fails',
+      icon: (_request, response) => {
+        response.writeHead(500);
+        response.end();
+      },
+      why: 'answered 500',
+    },
+  ])('$what: the rest is written, and APP_ICON asked for by hand', async ({ icon, why }) => {
+    site = await startSite(withIcon(icon));
+    const { result, info } = await run(`${site.origin}/`);
+    expect(info).toContain(`Not taken: icon ${site.origin}/icon.png: ${why}.`);
+    expect(result).toMatchObject({
+      kind: 'written',
+      values: { APP_NAME: 'Shop' },
+      byHand: expect.arrayContaining([
+        expect.stringMatching(/^APP_ICON: give it by hand; no icon of the manifest will do/),
+      ]),
+    });
+    expect(existsSync(iconPath())).toBe(false);
   });
 
   it('a TLS failure: one line, and nothing written', async () => {
@@ -429,8 +743,8 @@ describe("the build's own checks", () => {
   // written where they pass, refused with their line where they do not.
   it.each([
     ['Shop', '#123456', '#123456'],
-    ['S'.repeat(300), 'white', '#FFFFFF'],
     ['<script>alert(1)</script>', 'black', '#000000'],
+    ['Shop\u2067x', 'white', '#FFFFFF'],
   ])(
     'APP_NAME %j and APP_COLOR %j from a manifest get the verdict they get by hand',
     async (name, colour, hex) => {
@@ -438,12 +752,19 @@ describe("the build's own checks", () => {
         '/': page('/m.json'),
         '/m.json': json({ short_name: name, background_color: colour }),
       });
-      const values = { SITE_HOST: `127.0.0.1:${site.port}`, APP_NAME: name, APP_COLOR: hex };
-      const verdict = byHand(values);
+      const host = `127.0.0.1:${site.port}`;
+      const verdict = byHand({ SITE_HOST: host, APP_NAME: name });
       const { result } = await run(`${site.origin}/`);
-      expect(result).toMatchObject(
-        verdict === null ? { kind: 'written', values } : { kind: 'refused', line: verdict },
-      );
+      const refused =
+        verdict === null
+          ? []
+          : [`APP_NAME: give it by hand; ${verdict.replace(/; nothing written\.$/, '')}.`];
+      expect(result).toMatchObject({
+        kind: 'written',
+        values: { SITE_HOST: host, APP_COLOR: hex, ...(verdict === null ? { APP_NAME: name } : {}) },
+        byHand: expect.arrayContaining(refused),
+      });
+      expect(result.kind === 'written' && 'APP_NAME' in result.values).toBe(verdict === null);
     },
   );
 });

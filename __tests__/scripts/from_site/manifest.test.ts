@@ -1,5 +1,6 @@
 import {
   chooseIcon,
+  cutName,
   findManifestUrl,
   measureIcon,
   normaliseColour,
@@ -87,6 +88,23 @@ describe('a manifest', () => {
     expect(read(manifest).name).toEqual({ kind: 'ok', value, from });
   });
 
+  it.each([
+    [{ name: 'The Corner Bakery of Old Town Square' }, 'The Corner Bakery of Old Town', 'name, cut'],
+    [{ short_name: 'S'.repeat(31), name: 'Shop' }, 'Shop', 'name'],
+  ])('%j, with no name of 30 characters or fewer, is named %j from %s', (manifest, value, from) => {
+    expect(read(manifest).name).toMatchObject({ kind: 'ok', value, from });
+  });
+
+  it.each([
+    ['Corner Bakery – Fresh Bread Every Morning', 'Corner Bakery – Fresh Bread'],
+    ['Corner Bakery: Fresh Bread Every Morning!', 'Corner Bakery: Fresh Bread'],
+    ['Ἀθῆναι Ἀθῆναι Ἀθῆναι Ἀθῆναι Ἀθῆναι', 'Ἀθῆναι Ἀθῆναι Ἀθῆναι Ἀθῆναι'],
+    ['😀'.repeat(31), '😀'.repeat(30)],
+    ['Exactly thirty characters long', 'Exactly thirty characters long'],
+  ])('%j is cut to %j', (name, cut) => {
+    expect(cutName(name, 30)).toBe(cut);
+  });
+
   it('without a name says so', () => {
     expect(read({}).name).toEqual({ kind: 'missing', why: 'the manifest has no short_name or name' });
   });
@@ -99,7 +117,12 @@ describe('a manifest', () => {
     [{ theme_color: 'navy' }, { kind: 'ok', value: '#000080', from: 'theme_color' }],
     [
       { background_color: 'nope', theme_color: '#fff' },
-      { kind: 'ok', value: '#FFFFFF', from: 'theme_color' },
+      {
+        kind: 'ok',
+        value: '#FFFFFF',
+        from: 'theme_color',
+        note: 'APP_COLOR: the manifest\'s background_color "nope" is not a CSS colour, so it is theme_color #FFFFFF',
+      },
     ],
     [{}, { kind: 'missing', why: 'the manifest has no background_color or theme_color' }],
     [
@@ -170,8 +193,16 @@ describe('icons of a manifest', () => {
   });
 
   it.each([
-    ['a 1024 square PNG', { kind: 'ok', size: 1024 }, png(1024, 1024)],
-    ['a 512 square PNG', { kind: 'ok', size: 512 }, png(512, 512)],
+    ['a 1024 square PNG', { kind: 'ok', size: 1024, translucent: false }, png(1024, 1024)],
+    ['a 512 square PNG', { kind: 'ok', size: 512, translucent: false }, png(512, 512)],
+    ['a 4096 square PNG', { kind: 'ok', size: 4096, translucent: false }, png(4096, 4096)],
+    ['a 4097 square PNG', { kind: 'bad', why: '4097 × 4097, larger than 4096 × 4096' }, png(4097, 4097)],
+    ['a PNG with a pixel not quite opaque', { kind: 'ok', size: 512, translucent: true }, png(512, 512, 254)],
+    [
+      'a PNG cut short',
+      { kind: 'bad', why: 'a PNG cut short (its IDAT chunk is incomplete)' },
+      png(512, 512).subarray(0, 100),
+    ],
     ['a 511 square PNG', { kind: 'bad', why: '511 × 511, smaller than 512 × 512' }, png(511, 511)],
     ['a wide PNG', { kind: 'bad', why: '1024 × 512, not square' }, png(1024, 512)],
     [
@@ -252,11 +283,23 @@ describe('choosing the icon', () => {
     });
   });
 
-  it('stops at a download that failed', async () => {
-    const problem = {
-      kind: 'problem' as const,
-      line: 'The icon https://shop.example/a.png answered 500; nothing written.',
-    };
-    expect(await chooseIcon([icon('a.png', 1024)], async () => problem)).toEqual(problem);
+  it('goes on past a download that failed, and stops at one that says it is the last', async () => {
+    const { asked, download } = served({ 'b.png': png(1024, 1024) });
+    const failing = async (url: string) =>
+      url.endsWith('a.png')
+        ? { kind: 'problem' as const, line: 'icon https://shop.example/a.png: answered 500' }
+        : url.endsWith('c.png')
+          ? { kind: 'problem' as const, line: 'icon https://shop.example/c.png: out of time', last: true }
+          : download(url);
+    expect(await chooseIcon([icon('a.png', 1024), icon('b.png', 1024)], failing)).toMatchObject({
+      kind: 'chosen',
+      size: 1024,
+      lines: ['icon https://shop.example/a.png: answered 500'],
+    });
+    expect(await chooseIcon([icon('c.png', 1024), icon('b.png', 1024)], failing)).toEqual({
+      kind: 'none',
+      lines: ['icon https://shop.example/c.png: out of time'],
+    });
+    expect(asked).toEqual(['b.png']);
   });
 });

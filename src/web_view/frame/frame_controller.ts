@@ -16,10 +16,11 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { errorText, quoteUrl } from '../../platform/log_lines';
 import { originOf } from '../../platform/site_origin';
+import type { StartFrame } from '../surface_start';
 import { classifyNavigation, type ExpectedNavigation } from './classify_navigation';
 import { isDownloadLink, saveUrl } from './frame_downloads';
 import { type FrameLoadFailure, readFrameLoad } from './frame_failure';
-import { createFrameHistory } from './frame_history';
+import { createFrameHistory, type FrameHistory } from './frame_history';
 import {
   type CommitWatch,
   hookFrame,
@@ -48,10 +49,10 @@ export type FrameEvents = {
 
 export type FrameController = {
   /**
-   * Puts the frame into `container` (the one start-up made, when it was made
-   * for `uri` and `allow`, else a new one); once: later calls do nothing.
+   * Puts the frame into `container` (`early`, the one start-up made, when it was
+   * made for `uri` and `allow`, else a new one); once: later calls do nothing.
    */
-  insert(container: HTMLElement, uri: string, allow: string): void;
+  insert(container: HTMLElement, uri: string, allow: string, early: StartFrame | null): void;
   /** The frame's element, once inserted. */
   frame(): HTMLIFrameElement | null;
   goBack(steps: number): void;
@@ -74,244 +75,281 @@ function navigationState(url: string, loading: boolean, canGoBack: boolean): Web
   };
 }
 
+/** What the controller's parts share: its events, its history, and the frame as it is now. */
+type FrameRun = {
+  events: FrameEvents;
+  history: FrameHistory;
+  /** A URL moved into the preview when it names the proxied site, else as it is. */
+  inPreview(url: string): string;
+  element: HTMLIFrameElement | null;
+  /** A navigation of our own in flight, which comes back as a 'replace' of the frame. */
+  expected: ExpectedNavigation | null;
+  /** A new document is on its way (until the frame's load): only then is there a load to stop. */
+  documentLoading: boolean;
+  /**
+   * Another document's navigation counts once it commits (a download never does), at the URL
+   * where the server's redirects ended.
+   */
+  commit: CommitWatch | null;
+  /** Removes the listeners of the document hooked last. */
+  unhook: (() => void) | null;
+  disposed: boolean;
+};
+
+const stateOf = (run: FrameRun, url: string, loading: boolean) =>
+  navigationState(url, loading, run.history.canGoBack());
+
+function reportStarted(run: FrameRun, url: string) {
+  const now = stateOf(run, url, true);
+  run.events.loadStarted(now);
+  run.events.navigationChanged(now);
+}
+
+function reportStopped(run: FrameRun, url: string) {
+  const now = stateOf(run, url, false);
+  run.events.loadStopped(now);
+  run.events.navigationChanged(now);
+}
+
+/** Work queued for a later microtask, dropped once the controller is disposed. */
+function later(run: FrameRun, work: () => void) {
+  queueMicrotask(() => {
+    if (!run.disposed) work();
+  });
+}
+
+/**
+ * Enters a navigation into the frame's history (`enter`, given the URL it ended at) and
+ * reports its load start: at once for an entry of the same document, else when the new
+ * document commits.
+ */
+function whenCommitted(
+  run: FrameRun,
+  requested: string,
+  sameDocument: boolean,
+  enter: (url: string) => void,
+) {
+  if (sameDocument) {
+    enter(requested);
+    reportStarted(run, requested);
+    return;
+  }
+  run.documentLoading = true;
+  run.commit?.cancel();
+  run.commit = watchCommit(run.element, requested, (committed) => {
+    run.commit = null;
+    enter(committed);
+    reportStarted(run, committed);
+  });
+}
+
+/** Loads `url` into the frame in place of its current entry; `kind` says what it is to the history. */
+function navigateFrame(run: FrameRun, url: string, kind: ExpectedNavigation['kind']) {
+  const win = sameOriginWindow(run.element);
+  if (win) {
+    // Its navigate event reports the start (see onNavigate).
+    run.expected = { url, kind };
+    replaceFrameLocation(win, url);
+    return;
+  }
+  // A page of another origin shows no navigate events: the start is reported here.
+  if (kind === 'push') run.history.push(url, null, false);
+  if (kind === 'replace') run.history.replace(url, null, false);
+  run.documentLoading = true;
+  try {
+    run.element?.contentWindow?.location.replace(url);
+  } catch (error) {
+    console.warn(`The frame could not be sent to ${quoteUrl(url)}: ${errorText(error)}`);
+  }
+  reportStarted(run, url);
+}
+
+function goBack(run: FrameRun, steps: number) {
+  const move = run.history.back(steps);
+  if (!move) return;
+  const win = sameOriginWindow(run.element);
+  if (win && move.to.document === move.from.document) {
+    // An entry of the same document: no load, only the page's own history events.
+    restoreEntry(win, move.from.url, move.to);
+    reportStarted(run, move.to.url);
+  } else {
+    navigateFrame(run, move.to.url, 'back');
+  }
+}
+
+/** A navigation the frame's page begins: classified (classify_navigation.ts), then carried out. */
+function onNavigate(run: FrameRun, event: NavigateEventLike) {
+  const { history } = run;
+  const target = event.destination.url;
+  const sameDocument = event.destination.sameDocument;
+  const decision = classifyNavigation(
+    {
+      url: target,
+      navigationType: event.navigationType,
+      sameDocument,
+      cancelable: event.cancelable,
+      withFormData: Boolean(event.formData),
+      download: isDownloadLink(event),
+    },
+    {
+      expected: run.expected,
+      intoPreview: run.inPreview,
+      mayLoad: (url) =>
+        run.events.mayLoad({ ...stateOf(run, url, true), isTopFrame: true, navigationType: 'click' }),
+    },
+  );
+  switch (decision.kind) {
+    case 'expected': {
+      const ours = decision.expected;
+      run.expected = null;
+      whenCommitted(run, target, sameDocument, (url) => {
+        if (ours.kind === 'push') history.push(url, null, sameDocument);
+        if (ours.kind === 'replace') history.replace(url, null, sameDocument);
+        // 'back': the entry is already the current one; a redirect moves it where it ended.
+        if (ours.kind === 'back' && history.current().url !== url) history.replace(url, null, true);
+      });
+      return;
+    }
+    case 'download':
+      return;
+    case 'traverse': {
+      const previous = history.back(1);
+      whenCommitted(run, target, sameDocument, (url) => {
+        if (previous?.to.url !== url) history.replace(url, null, sameDocument);
+      });
+      return;
+    }
+    case 'fragment-push':
+      event.preventDefault();
+      later(run, () => navigateFrame(run, target, 'push'));
+      return;
+    case 'fragment':
+      history.replace(target, null, true);
+      reportStarted(run, target);
+      return;
+    case 'form':
+      // Forms naming the proxied site were moved into the preview already.
+      whenCommitted(run, decision.url, false, (committed) =>
+        decision.push ? history.push(committed, null, false) : history.replace(committed, null, false),
+      );
+      return;
+    case 'refused':
+      event.preventDefault();
+      return;
+    case 'save':
+      event.preventDefault();
+      saveUrl(decision.url);
+      return;
+    case 'load-as-replace':
+      event.preventDefault();
+      later(run, () => navigateFrame(run, decision.url, decision.entry));
+      return;
+    case 'load':
+      whenCommitted(run, decision.url, false, (committed) => history.replace(committed, null, false));
+      return;
+  }
+}
+
+/**
+ * A page that did not load (the browser's error page, the proxy's) is a load error, as on a
+ * phone; any other is a page loaded.
+ */
+function reportFailure(run: FrameRun, url: string, win: Window | null) {
+  void readFrameLoad(run.element, url, win).then((load) => {
+    if (run.disposed || run.history.current().url !== url) return;
+    if (load.kind === 'failed') {
+      run.events.loadFailed({ ...stateOf(run, url, false), code: load.code, description: load.description });
+    } else {
+      run.events.pageLoaded?.(stateOf(run, url, false));
+    }
+  });
+}
+
+/** The frame's load event: the page is in; a page of the app's origin is hooked. */
+function onLoad(run: FrameRun) {
+  if (run.disposed) return;
+  const { history } = run;
+  run.documentLoading = false;
+  run.commit?.settle();
+  const win = sameOriginWindow(run.element);
+  if (!win) {
+    reportStopped(run, history.current().url);
+    reportFailure(run, history.current().url, null);
+    return;
+  }
+  // A redirect ends somewhere else than the navigation began: the entry keeps where.
+  const url = win.location.href;
+  if (history.current().url !== url) history.replace(url, win.history.state, true);
+  const removeHooks = hookFrame(win, {
+    historyChanged(kind, changed, historyState) {
+      if (kind === 'push') history.push(changed, historyState, true);
+      else history.replace(changed, historyState, true);
+      reportStarted(run, changed);
+    },
+    wentBack: (steps) => goBack(run, steps),
+    navigate: (event) => onNavigate(run, event),
+    formAction: run.inPreview,
+  });
+  if (removeHooks) {
+    run.unhook?.();
+    run.unhook = removeHooks;
+  }
+  reportStopped(run, url);
+  reportFailure(run, url, win);
+}
+
 /** A controller for the frame that starts at `startUri`; `events` hears what happens in it. */
 export function createFrameController(startUri: string, events: FrameEvents): FrameController {
-  const history = createFrameHistory(startUri);
   // The site the preview proxies, whose own absolute URLs stay in the preview.
   const upstream = proxiedOrigin();
-  let element: HTMLIFrameElement | null = null;
-  // A navigation of our own in flight, which comes back as a 'replace' of the frame.
-  let expected: ExpectedNavigation | null = null;
-  // A new document is on its way (until the frame's load): only then is there a load to stop.
-  let documentLoading = true;
-  // Another document's navigation counts once it commits (a download never does), at the URL
-  // where the server's redirects ended.
-  let commit: CommitWatch | null = null;
-  // Removes the listeners of the document hooked last.
-  let unhook: (() => void) | null = null;
-  let disposed = false;
-
-  const state = (url: string, loading: boolean) => navigationState(url, loading, history.canGoBack());
-  const started = (url: string) => {
-    const now = state(url, true);
-    events.loadStarted(now);
-    events.navigationChanged(now);
-  };
-  const stopped = (url: string) => {
-    const now = state(url, false);
-    events.loadStopped(now);
-    events.navigationChanged(now);
-  };
   const startOrigin = originOf(startUri);
-  const inPreview = (url: string) =>
-    startOrigin.kind === 'origin' ? intoPreview(url, upstream, startOrigin.origin) : url;
-  // Work queued for a later microtask is dropped once the controller is disposed.
-  const later = (work: () => void) =>
-    queueMicrotask(() => {
-      if (!disposed) work();
-    });
-
-  /**
-   * Enters a navigation into the frame's history (`enter`, given the URL it ended at) and
-   * reports its load start: at once for an entry of the same document, else when the new
-   * document commits.
-   */
-  const whenCommitted = (requested: string, sameDocument: boolean, enter: (url: string) => void) => {
-    if (sameDocument) {
-      enter(requested);
-      started(requested);
-      return;
-    }
-    documentLoading = true;
-    commit?.cancel();
-    commit = watchCommit(element, requested, (committed) => {
-      commit = null;
-      enter(committed);
-      started(committed);
-    });
+  const run: FrameRun = {
+    events,
+    history: createFrameHistory(startUri),
+    inPreview: (url) =>
+      startOrigin.kind === 'origin' ? intoPreview(url, upstream, startOrigin.origin) : url,
+    element: null,
+    expected: null,
+    documentLoading: true,
+    commit: null,
+    unhook: null,
+    disposed: false,
   };
-
-  const mayLoad = (url: string) =>
-    events.mayLoad({ ...state(url, true), isTopFrame: true, navigationType: 'click' });
-
-  /** Loads `url` into the frame in place of its current entry; `kind` says what it is to the history. */
-  const navigateFrame = (url: string, kind: ExpectedNavigation['kind']) => {
-    const win = sameOriginWindow(element);
-    if (win) {
-      // Its navigate event reports the start (see onNavigate).
-      expected = { url, kind };
-      replaceFrameLocation(win, url);
-      return;
-    }
-    // A page of another origin shows no navigate events: the start is reported here.
-    if (kind === 'push') history.push(url, null, false);
-    if (kind === 'replace') history.replace(url, null, false);
-    documentLoading = true;
-    try {
-      element?.contentWindow?.location.replace(url);
-    } catch (error) {
-      console.warn(`The frame could not be sent to ${quoteUrl(url)}: ${errorText(error)}`);
-    }
-    started(url);
-  };
-
-  const goBack = (steps: number) => {
-    const move = history.back(steps);
-    if (!move) return;
-    const win = sameOriginWindow(element);
-    if (win && move.to.document === move.from.document) {
-      // An entry of the same document: no load, only the page's own history events.
-      restoreEntry(win, move.from.url, move.to);
-      started(move.to.url);
-    } else {
-      navigateFrame(move.to.url, 'back');
-    }
-  };
-
-  const onNavigate = (event: NavigateEventLike) => {
-    const target = event.destination.url;
-    const sameDocument = event.destination.sameDocument;
-    const decision = classifyNavigation(
-      {
-        url: target,
-        navigationType: event.navigationType,
-        sameDocument,
-        cancelable: event.cancelable,
-        withFormData: Boolean(event.formData),
-        download: isDownloadLink(event),
-      },
-      { expected, intoPreview: inPreview, mayLoad },
-    );
-    switch (decision.kind) {
-      case 'expected': {
-        const ours = decision.expected;
-        expected = null;
-        whenCommitted(target, sameDocument, (url) => {
-          if (ours.kind === 'push') history.push(url, null, sameDocument);
-          if (ours.kind === 'replace') history.replace(url, null, sameDocument);
-          // 'back': the entry is already the current one; a redirect moves it where it ended.
-          if (ours.kind === 'back' && history.current().url !== url) history.replace(url, null, true);
-        });
-        return;
-      }
-      case 'download':
-        return;
-      case 'traverse': {
-        const previous = history.back(1);
-        whenCommitted(target, sameDocument, (url) => {
-          if (previous?.to.url !== url) history.replace(url, null, sameDocument);
-        });
-        return;
-      }
-      case 'fragment-push':
-        event.preventDefault();
-        later(() => navigateFrame(target, 'push'));
-        return;
-      case 'fragment':
-        history.replace(target, null, true);
-        started(target);
-        return;
-      case 'form':
-        // Forms naming the proxied site were moved into the preview already.
-        whenCommitted(decision.url, false, (committed) =>
-          decision.push ? history.push(committed, null, false) : history.replace(committed, null, false),
-        );
-        return;
-      case 'refused':
-        event.preventDefault();
-        return;
-      case 'save':
-        event.preventDefault();
-        saveUrl(decision.url);
-        return;
-      case 'load-as-replace':
-        event.preventDefault();
-        later(() => navigateFrame(decision.url, decision.entry));
-        return;
-      case 'load':
-        whenCommitted(decision.url, false, (committed) => history.replace(committed, null, false));
-        return;
-    }
-  };
-
-  /**
-   * A page that did not load (the browser's error page, the proxy's) is a load error, as on a
-   * phone; any other is a page loaded.
-   */
-  const reportFailure = (url: string, win: Window | null) => {
-    void readFrameLoad(element, url, win).then((load) => {
-      if (disposed || history.current().url !== url) return;
-      if (load.kind === 'failed') {
-        events.loadFailed({ ...state(url, false), code: load.code, description: load.description });
-      } else {
-        events.pageLoaded?.(state(url, false));
-      }
-    });
-  };
-
-  const onLoad = () => {
-    if (disposed) return;
-    documentLoading = false;
-    commit?.settle();
-    const win = sameOriginWindow(element);
-    if (!win) {
-      stopped(history.current().url);
-      reportFailure(history.current().url, null);
-      return;
-    }
-    // A redirect ends somewhere else than the navigation began: the entry keeps where.
-    const url = win.location.href;
-    if (history.current().url !== url) history.replace(url, win.history.state, true);
-    const removeHooks = hookFrame(win, {
-      historyChanged(kind, changed, historyState) {
-        if (kind === 'push') history.push(changed, historyState, true);
-        else history.replace(changed, historyState, true);
-        started(changed);
-      },
-      wentBack: goBack,
-      navigate: onNavigate,
-      formAction: inPreview,
-    });
-    if (removeHooks) {
-      unhook?.();
-      unhook = removeHooks;
-    }
-    stopped(url);
-    reportFailure(url, win);
-  };
+  const load = () => onLoad(run);
 
   return {
-    insert(container, uri, allow) {
-      if (element || disposed) return;
-      const early = adoptStartFrame(container, uri, allow);
-      element = early?.element ?? createFrame(uri, allow);
-      if (!early) container.appendChild(element);
-      element.addEventListener('load', onLoad);
+    insert(container, uri, allow, early) {
+      if (run.element || run.disposed) return;
+      const adopted = adoptStartFrame(container, early, uri, allow);
+      const element = adopted?.element ?? createFrame(uri, allow);
+      run.element = element;
+      if (!adopted) container.appendChild(element);
+      element.addEventListener('load', load);
       // The frame loads the start page now: reported started as a native web view reports it.
       events.loadStarted(navigationState(uri, true, false));
-      if (early?.loaded) onLoad();
+      if (adopted?.loaded) load();
     },
-    frame: () => element,
-    goBack,
+    frame: () => run.element,
+    goBack: (steps) => goBack(run, steps),
     stopLoading() {
       // Stopping a same-document navigation does nothing, as on Android: nothing loads.
-      if (!documentLoading) return;
+      if (!run.documentLoading) return;
       try {
-        element?.contentWindow?.stop();
+        run.element?.contentWindow?.stop();
       } catch (error) {
         console.warn(`The page could not be stopped: ${errorText(error)}`);
       }
     },
     reload() {
-      const win = sameOriginWindow(element);
+      const win = sameOriginWindow(run.element);
       if (win) {
         win.location.reload();
       } else {
-        navigateFrame(history.current().url, 'replace');
+        navigateFrame(run, run.history.current().url, 'replace');
       }
     },
     injectJavaScript(script) {
-      const win = sameOriginWindow(element) as (Window & { eval(code: string): unknown }) | null;
+      const win = sameOriginWindow(run.element) as (Window & { eval(code: string): unknown }) | null;
       if (win) {
         win.eval(script);
       } else {
@@ -319,12 +357,12 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
       }
     },
     dispose() {
-      disposed = true;
-      element?.removeEventListener('load', onLoad);
-      commit?.cancel();
-      commit = null;
-      unhook?.();
-      unhook = null;
+      run.disposed = true;
+      run.element?.removeEventListener('load', load);
+      run.commit?.cancel();
+      run.commit = null;
+      run.unhook?.();
+      run.unhook = null;
     },
   };
 }

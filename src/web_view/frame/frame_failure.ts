@@ -4,6 +4,7 @@
 // the preview's proxy, the proxy's page that the site did not answer.
 
 import { errorText } from '../../platform/log_lines';
+import SHARED_NAMES from '../../platform/shared_names.json';
 import { hasOrigin } from '../../platform/site_origin';
 
 /** A failed load, as the web view's load error carries it. */
@@ -22,8 +23,8 @@ const UNKNOWN = -1;
  * marks it so) is a failure, with its reason; any other page loaded.
  */
 function proxyFailure(doc: Document): FrameLoad {
-  if (!doc.getElementById('upstream-failure')) return LOADED;
-  const reason = doc.getElementById('upstream-reason')?.textContent?.trim() || 'no reason given';
+  if (!doc.getElementById(SHARED_NAMES.upstreamFailureId)) return LOADED;
+  const reason = doc.getElementById(SHARED_NAMES.upstreamReasonId)?.textContent?.trim() || 'no reason given';
   return { kind: 'failed', code: UNKNOWN, description: `the site did not answer: ${reason}` };
 }
 

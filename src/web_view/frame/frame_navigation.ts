@@ -2,6 +2,7 @@
 // preview's own origin): it sees every navigation before it happens, and keeps
 // every history change out of the browser's own history, as an Android web view
 // keeps its history to itself.
+import SHARED_NAMES from '../../platform/shared_names.json';
 import { hasOrigin } from '../../platform/site_origin';
 import { keepWindowsInFrame } from './frame_windows';
 
@@ -125,7 +126,9 @@ export function replaceFrameLocation(win: FrameWindow, url: string) {
  * names it in the app's page), else null.
  */
 export function proxiedOrigin(): string | null {
-  const content = document.querySelector('meta[name="orvintel-upstream"]')?.getAttribute('content');
+  const content = document
+    .querySelector(`meta[name="${SHARED_NAMES.upstreamMeta}"]`)
+    ?.getAttribute('content');
   try {
     return content ? new URL(content).origin : null;
   } catch {

@@ -1,11 +1,13 @@
 // The browser preview's start page frame, made by start-up before the screen
-// exists (src/start_up/before_screen.web.ts): its request goes out as soon as the start
-// page's permissions are decided, instead of after the screen's render and
-// commit. The screen's surface (web_view_surface.web.tsx) then takes the same
-// element into its own tree with Element.moveBefore, which keeps the frame's
-// document; where moveBefore is missing, moving the frame would load it again,
-// so none is made early and the surface makes its own.
+// exists (src/start_up/before_screen.web.ts, through web_view_surface.web.tsx):
+// its request goes out as soon as the start page's permissions are decided,
+// instead of after the screen's render and commit. Start-up hands the frame down
+// to the screen's surface, which takes the same element into its own tree with
+// Element.moveBefore, which keeps the frame's document; where moveBefore is
+// missing, moving the frame would load it again, so none is made early and the
+// surface makes its own.
 import { errorText } from '../../platform/log_lines';
+import type { StartFrame } from '../surface_start';
 
 /** The frame's `allow` beyond the camera and microphone: full screen and location, as the page on top has them on a phone. */
 export function frameFeatures({
@@ -47,22 +49,12 @@ export function createFrame(uri: string, allow: string): HTMLIFrameElement {
   return frame;
 }
 
-export type StartFrame = {
-  element: HTMLIFrameElement;
-  uri: string;
-  allow: string;
-  /** Its first load ended before the screen took it. */
-  loaded: boolean;
-};
-
-let waiting: StartFrame | null = null;
-
-/** Makes the start page's frame now, where it can be moved into the screen later; else nothing. */
-export function startFrameEarly(uri: string, allow: string): void {
-  if (typeof (document.body as Movable).moveBefore !== 'function') return;
+/** Makes the start page's frame now, where it can be moved into the screen later; else null. */
+export function startFrameEarly(uri: string, allow: string): StartFrame | null {
+  if (typeof (document.body as Movable).moveBefore !== 'function') return null;
   const element = createFrame(uri, allow);
   element.style.cssText = WAITING_STYLE;
-  const frame: StartFrame = { element, uri, allow, loaded: false };
+  const frame: StartFrame = { element, uri, allow, loaded: false, taken: false };
   element.addEventListener(
     'load',
     () => {
@@ -71,18 +63,22 @@ export function startFrameEarly(uri: string, allow: string): void {
     { once: true },
   );
   document.body.appendChild(element);
-  waiting = frame;
+  return frame;
 }
 
 /**
- * Moves the frame made early into `container`, when it was made for `uri` and
+ * Moves `frame`, made early, into `container`, when it was made for `uri` and
  * `allow`; null when there is none to take (the caller makes its own). One made
- * for anything else is dropped.
+ * for anything else is dropped. A frame is taken once.
  */
-export function adoptStartFrame(container: HTMLElement, uri: string, allow: string): StartFrame | null {
-  const frame = waiting;
-  waiting = null;
-  if (!frame) return null;
+export function adoptStartFrame(
+  container: HTMLElement,
+  frame: StartFrame | null,
+  uri: string,
+  allow: string,
+): StartFrame | null {
+  if (!frame || frame.taken) return null;
+  frame.taken = true;
   if (frame.uri !== uri || frame.allow !== allow) {
     frame.element.remove();
     return null;
