@@ -33,6 +33,42 @@ function loadAgain(controller: WebViewController | null, url: string | null, pag
   }
 }
 
+/**
+ * The web view's cache mode (its `cacheMode` prop), and loads made with a mode:
+ * at once when it is on already, else once it has reached the native view.
+ * `mode` is the mode of the loads the web view makes now, for decisions taken
+ * between renders.
+ */
+function useCacheMode() {
+  const [cacheMode, setCacheMode] = useState<CacheMode>('LOAD_DEFAULT');
+  const mode = useRef<CacheMode>('LOAD_DEFAULT');
+  // The load to make once a new mode is on the native view.
+  const loadInMode = useRef<(() => void) | null>(null);
+
+  const loadWithMode = useCallback((next: CacheMode, load: () => void) => {
+    if (mode.current === next) {
+      load();
+      return;
+    }
+    mode.current = next;
+    loadInMode.current = load;
+    setCacheMode(next);
+  }, []);
+
+  useEffect(() => {
+    const load = loadInMode.current;
+    if (!load) return;
+    loadInMode.current = null;
+    // The mode reaches the native view with this commit's props, one frame from now. A
+    // command sent now could overtake it: Fabric runs the view commands of a frame before
+    // its prop updates, so the load goes in the next frame.
+    const frame = requestAnimationFrame(load);
+    return () => cancelAnimationFrame(frame);
+  }, [cacheMode]);
+
+  return { cacheMode, mode, loadWithMode };
+}
+
 /** Whether the site's pages are shown from the web view's cache, and whether the notice still says so. */
 export type OfflineState = 'online' | 'notice' | 'dismissed';
 
@@ -53,13 +89,9 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   // The panel's message: the site never loaded here, and the network is gone.
   const [firstConnection, setFirstConnection] = useState(false);
-  const [cacheMode, setCacheMode] = useState<CacheMode>('LOAD_DEFAULT');
   const [offline, setOffline] = useState<OfflineState>('online');
   const failed = useRef<string | null>(null);
-  // The mode of the loads the web view makes now: the decision reads it between renders.
-  const mode = useRef<CacheMode>('LOAD_DEFAULT');
-  // The load to make once a new mode is on the native view.
-  const loadInMode = useRef<(() => void) | null>(null);
+  const { cacheMode, mode, loadWithMode } = useCacheMode();
   // Android commits its error page for the failed URL after the error, and reports
   // that as a load start: the first such start is the failure's own.
   const echo = useRef(false);
@@ -84,28 +116,6 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
     setFailedUrl(urlText);
   }, []);
 
-  /** Loads with `next` as the cache mode: at once when it is on already, else once it reaches the view. */
-  const loadWithMode = useCallback((next: CacheMode, load: () => void) => {
-    if (mode.current === next) {
-      load();
-      return;
-    }
-    mode.current = next;
-    loadInMode.current = load;
-    setCacheMode(next);
-  }, []);
-
-  useEffect(() => {
-    const load = loadInMode.current;
-    if (!load) return;
-    loadInMode.current = null;
-    // The mode reaches the native view with this commit's props, one frame from now. A
-    // command sent now could overtake it: Fabric runs the view commands of a frame before
-    // its prop updates, so the load goes in the next frame.
-    const frame = requestAnimationFrame(load);
-    return () => cancelAnimationFrame(frame);
-  }, [cacheMode]);
-
   // The app's own panel goes over the web view; the library's would stay after a retry.
   const onError = useCallback(
     (event: WebViewErrorEvent) => {
@@ -129,7 +139,7 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
       console.warn(`The page ${quoteUrl(url)} failed to load: ${description} (${code})`);
       loadFailed(url, answer === 'needs-first-connection');
     },
-    [loadFailed, loadWithMode, webView],
+    [loadFailed, loadWithMode, mode, webView],
   );
 
   const loadStarted = useCallback(
@@ -149,13 +159,16 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
   );
 
   /** A page was shown: from the cache while the cache comes first, else the site has loaded here. */
-  const pageShown = useCallback((url: string | undefined) => {
-    if (mode.current === 'LOAD_CACHE_ELSE_NETWORK') {
-      setOffline((state) => (state === 'online' ? 'notice' : state));
-    } else if (url !== undefined && isSiteOrigin(url)) {
-      noteSiteLoaded();
-    }
-  }, []);
+  const pageShown = useCallback(
+    (url: string | undefined) => {
+      if (mode.current === 'LOAD_CACHE_ELSE_NETWORK') {
+        setOffline((state) => (state === 'online' ? 'notice' : state));
+      } else if (url !== undefined && isSiteOrigin(url)) {
+        noteSiteLoaded();
+      }
+    },
+    [mode],
+  );
 
   /** A load finished (on Android also a failure's, whose error follows). */
   const pageFinished = useCallback(
@@ -178,7 +191,7 @@ export function useLoadFailure(webView: RefObject<WebViewController | null>) {
     setOffline('online');
     if (fromCache) console.warn('The page is loaded from the network again; the cache no longer comes first');
     loadWithMode('LOAD_DEFAULT', () => loadAgain(webView.current, url, pageLoaded.current));
-  }, [hide, loadWithMode, webView]);
+  }, [hide, loadWithMode, mode, webView]);
 
   const dismissOffline = useCallback(() => setOffline('dismissed'), []);
 
