@@ -7,10 +7,12 @@
 // last gave this browser: what the browser would hold for the frame in its own
 // cache, had the site let it keep one (the demo site, and many, say no-store).
 
-/** Set by the preview page's switch. */
-const OFFLINE_COOKIE = 'orvintel-offline';
+const SHARED_NAMES = require('../src/platform/shared_names.json');
+
+/** Set by the preview page's switch (demo/preview/preview.js spells it too). */
+const OFFLINE_COOKIE = SHARED_NAMES.offlineCookie;
 /** Set by the app while it loads with the cache first. */
-const CACHE_FIRST_COOKIE = 'orvintel-cache-first';
+const CACHE_FIRST_COOKIE = SHARED_NAMES.cacheFirstCookie;
 /** The failure page's reason: the net error the app reads as "no network". */
 const OFFLINE_REASON = 'net::ERR_INTERNET_DISCONNECTED (the preview is offline)';
 

@@ -1,10 +1,12 @@
 // The browser preview's form of Android's cacheMode LOAD_CACHE_ELSE_NETWORK.
 // The frame's requests go to the app's own origin, through the preview's proxy
 // (demo/), so a cookie of that origin reaches the proxy with each of them: while
-// it is set, an offline proxy answers what the browser has cached for the frame.
+// it is set, an offline preview answers with what it gave this browser before
+// (demo/offline_switch.js), as a phone's web view answers from its cache.
+import SHARED_NAMES from '../../platform/shared_names.json';
 
 /** The cookie's name, as the preview's proxy reads it. */
-const CACHE_FIRST_COOKIE = 'orvintel-cache-first';
+const CACHE_FIRST_COOKIE = SHARED_NAMES.cacheFirstCookie;
 
 /** Sets or clears the cookie, for the loads the frame makes from now on. */
 export function setCacheFirst(on: boolean): void {
