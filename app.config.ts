@@ -29,6 +29,10 @@ function siteLinkFilters({ site, startUrl }: Settings): NonNullable<ExpoConfig['
   ];
 }
 
+function associatedDomains({ site, signInHosts }: Settings): string[] {
+  return [`applinks:${site.host}`, ...(signInHosts.ios.length ? [`webcredentials:${site.host}`] : [])];
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
   for (const line of settings.notes) console.warn(line);
@@ -47,8 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: settings.iosBundleIdentifier,
       supportsTablet: true,
-      // The site's /.well-known/apple-app-site-association names this app for these.
-      ...(settings.siteLinks ? { associatedDomains: [`applinks:${settings.site.host}`] } : {}),
+      // The site's /.well-known/apple-app-site-association names this app for these;
+      // webcredentials: is what lets the sign-in browser hand the site's https callback back.
+      ...(settings.siteLinks ? { associatedDomains: associatedDomains(settings) } : {}),
       infoPlist: {
         // canOpenURL answers only for schemes listed here.
         LSApplicationQueriesSchemes: ['whatsapp', 'zoommtg', 'zoomus'],
@@ -143,6 +148,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pageLocation: settings.pageLocation,
       appColor: settings.appColor,
       appBoundDomains: settings.appBoundDomains,
+      signInHosts: settings.signInHosts,
     },
   };
 };

@@ -14,6 +14,7 @@ jest.mock('expo-constants', () => ({
         pageLocation: mockSettings.pageLocation,
         appColor: mockSettings.appColor,
         appBoundDomains: mockSettings.appBoundDomains,
+        signInHosts: mockSettings.signInHosts,
       },
     },
   },
@@ -60,6 +61,12 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
 // tests read and fill them through the fake.
 const expoGlobal = ((globalThis as { expo?: { modules?: Record<string, unknown> } }).expo ??= {});
 (expoGlobal.modules ??= {}).FileSystem = jest.requireActual('./__tests__/helpers/fake_files').ExpoFileSystem;
+// The system's sign-in browser; expo-web-browser's own JavaScript runs around it.
+// (by path: the package's exports map hides its files)
+jest.mock('./node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
+  __esModule: true,
+  default: jest.requireActual('./__tests__/helpers/fake_web_browser').ExpoWebBrowser,
+}));
 
 // The Android bridge is absent unless a test puts a fake in its place.
 jest.mock('./modules/orvintel-bridge', () => ({ OrvintelBridge: null }));
@@ -78,6 +85,7 @@ beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
   jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
   jest.requireActual('./__tests__/helpers/fake_files').resetFiles();
+  jest.requireActual('./__tests__/helpers/fake_web_browser').resetWebBrowser();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});

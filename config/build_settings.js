@@ -251,6 +251,41 @@ function checkAppBoundDomains(value, site, name = 'APP_BOUND_DOMAINS') {
 const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/;
 
 /**
+ * Sign-in pages that refuse embedded web views (Google's answers 403 disallowed_useragent),
+ * and so open in the system's sign-in browser. Apple's on Android only: iOS web views may show it.
+ */
+const DEFAULT_SIGN_IN_HOSTS = {
+  android: ['accounts.google.com', 'appleid.apple.com'],
+  ios: ['accounts.google.com'],
+};
+
+/**
+ * Checks SIGN_IN_HOSTS: `off`, or a comma list of hosts, each a hostname with an
+ * optional port (without one, any port of that name). Unset, each platform gets its
+ * default list; a list that is given applies to both.
+ * @param {string | undefined} value
+ * @param {string} [name]
+ * @returns {{ android: string[], ios: string[] }} lower case, each host once
+ */
+function checkSignInHosts(value, name = 'SIGN_IN_HOSTS') {
+  if (value === undefined) {
+    return { android: [...DEFAULT_SIGN_IN_HOSTS.android], ios: [...DEFAULT_SIGN_IN_HOSTS.ios] };
+  }
+  if (value === 'off') return { android: [], ios: [] };
+  const hosts = value.split(',').map((host) => {
+    try {
+      return parseSiteHost(host.trim(), name).host;
+    } catch {
+      throw settingError(
+        `${name} must be off or a comma list of hostnames with optional ports, such as accounts.google.com; got ${JSON.stringify(value)}`,
+      );
+    }
+  });
+  const unique = [...new Set(hosts)];
+  return { android: unique, ios: [...unique] };
+}
+
+/**
  * Checks APP_NAME: the name under the icon and in every permission text. The
  * App Store takes at most 30 characters; a home screen shows fewer.
  * @param {string} value
@@ -515,6 +550,8 @@ function readBuildSettings(env, root = PROJECT_ROOT) {
     siteLinks: onOff(env, 'SITE_LINKS', 'on'),
     // iOS: the hosts of WKAppBoundDomains, where the site's service worker runs; none for off.
     appBoundDomains: checkAppBoundDomains(env.APP_BOUND_DOMAINS ?? 'off', site),
+    // Hosts whose pages open in the system's sign-in browser instead of the web view.
+    signInHosts: checkSignInHosts(env.SIGN_IN_HOSTS),
     // Lines to show with the config: settings taken, but not at their best.
     notes: iconNote === null ? [] : [iconNote],
   };
@@ -544,6 +581,7 @@ module.exports = {
   MIN_ICON_SIZE,
   STORE_ICON_SIZE,
   checkSplashImage,
+  checkSignInHosts,
   checkProduction,
   checkAppBoundDomains,
   checkProductionIcon,

@@ -204,13 +204,15 @@ function projectEnv() {
 }
 
 /**
- * The app's name and colour for the preview page; a bad setting stops the command with its line.
- * @returns {{ appName: string, appColor: string }}
+ * The app's name and colour for the preview page, and the sign-in hosts of the
+ * preview (Android's: the preview stands in for an Android phone); a bad setting
+ * stops the command with its line.
+ * @returns {{ appName: string, appColor: string, signInHosts: string[] }}
  */
 function appIdentity() {
   try {
-    const { appName, appColor } = readBuildSettings(projectEnv());
-    return { appName, appColor };
+    const { appName, appColor, signInHosts } = readBuildSettings(projectEnv());
+    return { appName, appColor, signInHosts: signInHosts.android };
   } catch (error) {
     return die(error instanceof Error ? error.message : String(error));
   }
@@ -228,12 +230,14 @@ async function ensureExport({ build, rebuild, out }) {
   /** @type {NodeJS.ProcessEnv} */
   const env = { ...projectEnv(), WEB_BASE_PATH: BASE_PATH };
   delete env.SITE_HOST;
+  // So are its sign-in hosts: the server names the preview's (SIGN_IN_HOSTS) in the app's page.
+  delete env.SIGN_IN_HOSTS;
   const made = readStamp(out);
   if (!build) {
     if (!made) die(`--no-build: there is no export in ${shown(out)}; run once without --no-build`);
     return;
   }
-  const { site: _site, startUrl: _startUrl, ...settings } = readBuildSettings(env);
+  const { site: _site, startUrl: _startUrl, signInHosts: _signInHosts, ...settings } = readBuildSettings(env);
   const fingerprint = fingerprintOf(settings);
   if (!rebuild && made && made.fingerprint === fingerprint && fs.existsSync(path.join(out, 'index.html'))) {
     console.log(
@@ -270,6 +274,7 @@ function serve(options, { siteDir, upstream }) {
     upstream && loopback ? `${previewLabelOf(upstream)}.localhost:${options.port}` : options.authority;
   const out = options.out ?? path.join(ROOT, 'dist', 'preview-web');
   let exported = false;
+  const { signInHosts, ...identity } = appIdentity();
   const server = createDemoServer({
     siteDir,
     upstream,
@@ -278,8 +283,8 @@ function serve(options, { siteDir, upstream }) {
     siteName: siteHost === options.authority ? undefined : siteHost,
     ready: () => exported,
     // This server speaks plain http, on whatever address it listens on.
-    site: { siteHost, startUrl: `http://${siteHost}/` },
-    identity: appIdentity(),
+    site: { siteHost, startUrl: `http://${siteHost}/`, signInHosts },
+    identity,
   });
   server.on('error', (/** @type {Error & { code?: string }} */ error) =>
     die(

@@ -12,6 +12,7 @@ const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
 
+const { isSignInReturn, signInReturnPage } = require('./sign_in_return');
 const { staticFiles } = require('./static_files');
 const { createUpstreamProxy } = require('./upstream_proxy');
 
@@ -77,10 +78,11 @@ const oneLine = (/** @type {unknown} */ text) => String(text).replace(/\s+/g, ' 
  * The site the app is served for, as the web build reads it before its first
  * request (src/platform/site.web.ts): JSON in a script element, with `<` escaped
  * so that no text in it can end the element.
- * @param {{ siteHost: string, startUrl: string }} site
+ * @param {{ siteHost: string, startUrl: string, signInHosts?: string[] }} site
  */
 function siteScript(site) {
-  const json = JSON.stringify({ siteHost: site.siteHost, startUrl: site.startUrl }).replace(/</g, '\\u003c');
+  const { siteHost, startUrl, signInHosts } = site;
+  const json = JSON.stringify({ siteHost, startUrl, signInHosts }).replace(/</g, '\\u003c');
   return `<script id="${SHARED_NAMES.servedSiteId}" type="application/json">${json}</script>`;
 }
 
@@ -90,7 +92,7 @@ function siteScript(site) {
  * keeps the site's absolute links in the preview) and, in the preview page only,
  * the log script. The exported files stay as they are.
  * @param {string} dir
- * @param {{ site?: { siteHost: string, startUrl: string }, upstream?: string, withLog: boolean }} additions
+ * @param {{ site?: { siteHost: string, startUrl: string, signInHosts?: string[] }, upstream?: string, withLog: boolean }} additions
  */
 function appPage(dir, { site, upstream, withLog }) {
   const additions = [
@@ -181,7 +183,7 @@ function authorityOf(address, port) {
  *   log?: (line: string) => void,
  *   siteName?: string,
  *   ready?: () => boolean,
- *   site?: { siteHost: string, startUrl: string },
+ *   site?: { siteHost: string, startUrl: string, signInHosts?: string[] },
  *   upstreamTimeoutMs?: number,
  *   identity?: { appName: string, appColor: string },
  * }} options
@@ -193,7 +195,7 @@ function authorityOf(address, port) {
  * served, and page loads at the server's address or `localhost` are sent there;
  * ready: false while the exports are being made (the server answers 503);
  * site: the site the apps are served for, named in their page (without it, each
- * export shows the site it was built for).
+ * export shows the site it was built for), with the sign-in hosts of the preview.
  * upstreamTimeoutMs: how long the proxy waits for the site's answer to begin.
  * identity: the app's name and colour, shown by the preview page.
  * Without siteName the server serves its listening address and `localhost`.
@@ -329,6 +331,8 @@ function createDemoServer({
       }
       return previewFiles(req, res, rest, () => notFound(res));
     }
+    // A sign-in window's way back is the app's, as on a phone (sign_in_return.js).
+    if (isSignInReturn(req, url)) return send(res, 200, TYPES['.html'], signInReturnPage());
     if (proxy) return proxy.handle(req, res);
     if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
     return siteFiles?.(req, res, pathname, () => notFound(res));

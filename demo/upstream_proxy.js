@@ -219,13 +219,15 @@ const isFollowed = (/** @type {URL} */ location) => !UNFOLLOWED_SCHEMES.test(loc
 
 /**
  * A page that sends its frame on to `location`, where a redirect would have;
- * after its load, when the app follows the frame's navigations again.
+ * after its load, when the app follows the frame's navigations again. Its meta
+ * element tells the frame (src/web_view/frame/) that it stands for a redirect.
  * @param {string} location
  */
 function movedPage(location) {
   const script = JSON.stringify(location).replace(/</g, '\\u003c');
   return `<!doctype html>
 <meta charset="utf-8">
+<meta name="orvintel-redirect" content="">
 <title>Moved</title>
 <p>This page moved to <a id="moved" href="${escapeHtml(location)}">${escapeHtml(location)}</a>.</p>
 <script>addEventListener('load', () => setTimeout(() => location.replace(${script})));</script>
@@ -559,11 +561,18 @@ function createUpstreamProxy(
           proxyRes.once('error', cutShort);
           proxyRes.once('close', cutShort);
           /** The preview's own page instead of the site's answer (http-proxy then passes none on). */
-          const answerInstead = (/** @type {number} */ status, /** @type {string} */ body) => {
+          const answerInstead = (
+            /** @type {number} */ status,
+            /** @type {string} */ body,
+            /** @type {string[] | undefined} */ cookies = undefined,
+          ) => {
             proxyRes.removeListener('error', cutShort);
             proxyRes.removeListener('close', cutShort);
             exchange.settled = true;
-            res.writeHead(status, OWN_PAGE_HEADERS);
+            res.writeHead(
+              status,
+              cookies?.length ? { ...OWN_PAGE_HEADERS, 'Set-Cookie': cookies } : OWN_PAGE_HEADERS,
+            );
             res.end(body);
           };
 
@@ -609,8 +618,10 @@ function createUpstreamProxy(
               if (location && isFollowed(location)) {
                 // A frame follows a redirect without a navigate event, so the app would never
                 // see where it leads: the frame is sent on by a page instead, which it does see.
+                // Its cookies (already the preview's) go with it: a sign-in's state cookie comes
+                // on the redirect to the provider.
                 proxyRes.resume();
-                return answerInstead(200, movedPage(location.href));
+                return answerInstead(200, movedPage(location.href), headers['set-cookie']);
               }
               // As a browser does with such a Location, it is not followed: the redirect goes
               // on as it is, and the frame shows the browser's own error.

@@ -4,6 +4,7 @@
 // methods and bodies, sends a compressed body, talks over a WebSocket and
 // links to its own origin absolutely. `node e2e/fixture_site.js` serves it on
 // FIXTURE_PORT (default 8197).
+const crypto = require('node:crypto');
 const http = require('node:http');
 const zlib = require('node:zlib');
 const { WebSocketServer } = require('ws');
@@ -12,6 +13,9 @@ const PORT = Number(process.env.FIXTURE_PORT ?? 8197);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 /** The same server under another name: another origin for the browser. */
 const OTHER_ORIGIN = `http://localhost:${PORT}`;
+/** The stand-in sign-in provider (e2e/sign_in_provider.js). */
+const PROVIDER_PORT = Number(process.env.PROVIDER_PORT ?? 8196);
+const PROVIDER = `http://provider.localhost:${PROVIDER_PORT}`;
 
 const CSP = "default-src 'self' 'unsafe-inline'; connect-src 'self' ws: http:; frame-ancestors 'none'";
 
@@ -44,12 +48,119 @@ const START = page(
   <li><a id="redirect-app" href="/go/app">A redirect to WhatsApp</a></li>
   <li><a id="redirect-class" href="/go/class">A redirect to a meeting room</a></li>
   <li><a id="login" href="/login">Log in</a>, then see <a id="account" href="/account">the account</a></li>
+  <li><a id="sign-in" href="/auth/start">Sign in with the provider</a>, then see <a id="signed-in-account" href="/auth/account">who is signed in</a></li>
   <li><a id="slow" href="/slow">A page that never answers</a></li>
   <li><a id="broken" href="/broken">A page whose answer is not HTTP</a></li>
 </ul>
 <form id="post-form" method="post" action="${ORIGIN}/echo"><input name="greeting" value="hello"><button id="post">Post</button></form>
-<button id="script-nav" onclick="location.href='${ORIGIN}/second?script=1'">Go by script</button>`,
+<button id="script-nav" onclick="location.href='${ORIGIN}/second?script=1'">Go by script</button>
+<script>
+  // The callback is on the origin the page runs at, as a sign-in library names it.
+  document.getElementById('sign-in').search = '?origin=' + encodeURIComponent(location.origin);
+</script>`,
 );
+
+/** A cookie of the request, or null. @param {http.IncomingMessage} req @param {string} name */
+function cookieOf(req, name) {
+  const match = new RegExp(`(?:^|;\\s*)${name}=([^;]*)`).exec(req.headers.cookie ?? '');
+  return match ? match[1] : null;
+}
+
+/**
+ * The provider's answer to the exchange of `code`: the user, or null.
+ * @param {string} code
+ * @param {string} callback
+ * @returns {Promise<string | null>}
+ */
+function exchangeCode(code, callback) {
+  const query = new URLSearchParams({ code, redirect_uri: callback });
+  return new Promise((resolve) => {
+    const request = http.get(
+      {
+        host: '127.0.0.1',
+        port: PROVIDER_PORT,
+        path: `/token?${query}`,
+        headers: { Host: `provider.localhost:${PROVIDER_PORT}` },
+      },
+      (answer) => {
+        /** @type {Buffer[]} */
+        const chunks = [];
+        answer.on('data', (chunk) => chunks.push(chunk));
+        answer.on('end', () => {
+          try {
+            resolve(
+              answer.statusCode === 200 ? JSON.parse(Buffer.concat(chunks).toString('utf8')).user : null,
+            );
+          } catch {
+            resolve(null);
+          }
+        });
+      },
+    );
+    request.on('error', () => resolve(null));
+  });
+}
+
+/** Each sign-in's callback by its state, as a site keeps it in its session store. */
+const callbacks = new Map();
+
+/**
+ * An ordinary OAuth code flow, its callback on the site: the state in a cookie
+ * of the site's when the sign-in begins, checked when the provider sends the
+ * browser back, then the code exchanged and a session cookie set.
+ * @param {http.IncomingMessage} req
+ * @param {http.ServerResponse} res
+ * @param {URL} url
+ */
+function signIn(req, res, url) {
+  if (url.pathname === '/auth/start') {
+    let origin;
+    try {
+      origin = new URL(url.searchParams.get('origin') ?? ORIGIN).origin;
+    } catch {
+      origin = ORIGIN;
+    }
+    const state = crypto.randomBytes(16).toString('hex');
+    callbacks.set(state, `${origin}/auth/callback`);
+    const query = new URLSearchParams({
+      response_type: 'code',
+      client_id: 'fixture',
+      redirect_uri: `${origin}/auth/callback`,
+      state,
+    });
+    res.writeHead(302, {
+      Location: `${PROVIDER}/authorize?${query}`,
+      'Set-Cookie': `oauth_state=${state}; Path=/auth; HttpOnly; SameSite=Lax`,
+    });
+    return res.end();
+  }
+  if (url.pathname === '/auth/callback') {
+    const state = cookieOf(req, 'oauth_state');
+    const callback = state === null ? undefined : callbacks.get(state);
+    if (!state || state !== url.searchParams.get('state') || !callback) {
+      return send(res, 400, page('Refused', '<h1 id="sign-in-refused">The state does not match</h1>'));
+    }
+    callbacks.delete(state);
+    void exchangeCode(url.searchParams.get('code') ?? '', callback).then((user) => {
+      if (!user) return send(res, 400, page('Refused', '<h1 id="sign-in-refused">The code was refused</h1>'));
+      res.writeHead(303, {
+        Location: '/auth/account',
+        'Set-Cookie': [
+          `signed_in=${user}; Path=/; HttpOnly; SameSite=Lax`,
+          'oauth_state=; Path=/auth; Max-Age=0',
+        ],
+      });
+      res.end();
+    });
+    return;
+  }
+  const user = cookieOf(req, 'signed_in');
+  return send(
+    res,
+    200,
+    page('Account', `<h1 id="signed-in">${user ? `Signed in as ${user}` : 'Not signed in'}</h1>`),
+  );
+}
 
 /**
  * @param {http.ServerResponse} res
@@ -69,6 +180,7 @@ const server = http.createServer((req, res) => {
     res.writeHead(302, { Location: REDIRECTS[url.pathname] });
     return res.end();
   }
+  if (url.pathname.startsWith('/auth/')) return signIn(req, res, url);
   switch (url.pathname) {
     case '/':
       return send(res, 200, START, framing);

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { defineConfig } from '@playwright/test';
 
 import { launchOptions } from './chromium';
-import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT, PREVIEW_PORT } from './ports';
+import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT, PREVIEW_PORT, PROVIDER_HOST, PROVIDER_PORT } from './ports';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -28,9 +28,17 @@ export default defineConfig({
   // the second serves it again, as the export serves every site and port.
   webServer: [
     {
+      command: 'node e2e/sign_in_provider.js',
+      cwd: ROOT,
+      env: { PROVIDER_PORT: String(PROVIDER_PORT) },
+      url: `http://127.0.0.1:${PROVIDER_PORT}/authorize`,
+      // A 400 (an authorize request without a callback) counts as up.
+      reuseExistingServer: false,
+    },
+    {
       command: 'node e2e/fixture_site.js',
       cwd: ROOT,
-      env: { FIXTURE_PORT: String(FIXTURE_PORT) },
+      env: { FIXTURE_PORT: String(FIXTURE_PORT), PROVIDER_PORT: String(PROVIDER_PORT) },
       url: `http://127.0.0.1:${FIXTURE_PORT}/`,
       reuseExistingServer: false,
     },
@@ -45,6 +53,8 @@ export default defineConfig({
     {
       command: `node demo/preview.js http://127.0.0.1:${FIXTURE_PORT} --port ${PREVIEW_PORT} --out ${E2E_EXPORT}`,
       cwd: ROOT,
+      // The stand-in provider is a sign-in host of this preview (its server names them in the app's page).
+      env: { SIGN_IN_HOSTS: `accounts.google.com,${PROVIDER_HOST}` },
       url: `http://127.0.0.1:${PREVIEW_PORT}/app/`,
       timeout: 180_000,
       reuseExistingServer: false,

@@ -9,7 +9,9 @@
 # development and preview builds naming no site, and the refusal of a bad SITE_HOST or
 # PAGE_LOCATION and of a production build of nobody's site; with
 # PAGE_LOCATION=off and SITE_LINKS=off, neither platform declares location or
-# the site's links; iOS declares WKAppBoundDomains with APP_BOUND_DOMAINS alone.
+# the site's links; the sign-in browser (expo-web-browser) linked on both, with
+# what its Custom Tab and iOS's https callback need; iOS declares WKAppBoundDomains
+# with APP_BOUND_DOMAINS alone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -125,8 +127,9 @@ grep -q '"red" : "0.0431372549019608"\|"red": "0.0431372549019608"' "$ios_app/Im
 # A plist read with the parser expo prebuild writes them with (@expo/plist), into `d`.
 plist_read='const d = require("@expo/plist").default.parse(require("fs").readFileSync(process.argv[1], "utf8"))'
 entitlements=$(ls "$ios_app"/*.entitlements)
-node -e "$plist_read"'; process.exit(JSON.stringify(d["com.apple.developer.associated-domains"]) === JSON.stringify(["applinks:shop.example.com"]) ? 0 : 1)' "$entitlements" ||
-  fail "the iOS entitlements do not associate the app with applinks:shop.example.com"
+# webcredentials: the sign-in browser (iOS 17.4+) hands the site's https callback back only for it.
+node -e "$plist_read"'; process.exit(JSON.stringify(d["com.apple.developer.associated-domains"]) === JSON.stringify(["applinks:shop.example.com", "webcredentials:shop.example.com"]) ? 0 : 1)' "$entitlements" ||
+  fail "the iOS entitlements do not associate the app with applinks: and webcredentials:shop.example.com"
 
 plist=$(ls "$copy"/ios/*/Info.plist)
 plist_has() { node -e "$plist_read"'; const [, key, item] = process.argv.slice(1); const v = d[key]; process.exit(v && (item === undefined || v.includes(item)) ? 0 : 1)' "$plist" "$@"; }
@@ -152,6 +155,17 @@ echo "== autolinking"
 (cd "$copy" && npx expo-modules-autolinking resolve --platform android --json) >"$work/modules.json"
 node -e 'const { modules } = require(process.argv[1]); process.exit(modules.some((m) => m.packageName === "orvintel-bridge") ? 0 : 1)' "$work/modules.json" ||
   fail "the orvintel-bridge module is not autolinked for Android"
+# The sign-in browser: expo-web-browser on both platforms; on Android its library manifest (merged
+# into the app's) declares the Custom Tabs query of Android 11+ and the activity the tab returns to.
+node -e 'const { modules } = require(process.argv[1]); process.exit(modules.some((m) => m.packageName === "expo-web-browser") ? 0 : 1)' "$work/modules.json" ||
+  fail "expo-web-browser (the sign-in browser) is not autolinked for Android"
+(cd "$copy" && npx expo-modules-autolinking resolve --platform apple --json) >"$work/modules-ios.json"
+node -e 'const { modules } = require(process.argv[1]); process.exit(modules.some((m) => m.packageName === "expo-web-browser" && m.pods?.some((p) => p.podName === "ExpoWebBrowser")) ? 0 : 1)' "$work/modules-ios.json" ||
+  fail "expo-web-browser (the sign-in browser) is not autolinked for iOS"
+browser_manifest=node_modules/expo-web-browser/android/src/main/AndroidManifest.xml
+grep -q '<action android:name="android.support.customtabs.action.CustomTabsService" />' "$browser_manifest" ||
+  fail "expo-web-browser's manifest lacks the Custom Tabs query"
+grep -q 'android:name=".BrowserProxyActivity"' "$browser_manifest" || fail "expo-web-browser's manifest lacks its BrowserProxyActivity"
 # The bridge's build.gradle depends on the web view library by this Gradle project name.
 (cd "$copy" && npx expo-modules-autolinking react-native-config --platform android --json) >"$work/rn.json"
 node -e 'const d = require(process.argv[1]).dependencies["react-native-webview"]; process.exit(d?.name === "react-native-webview" && d.platforms?.android ? 0 : 1)' "$work/rn.json" ||
@@ -203,6 +217,16 @@ if out=$(SITE_HOST=shop.example.com APP_BOUND_DOMAINS=pay.example.net npx expo c
 fi
 grep -q 'APP_BOUND_DOMAINS must hold the site.s hostname "shop.example.com"' <<<"$out" ||
   { echo "$out"; fail "the bad APP_BOUND_DOMAINS error line is missing"; }
+
+echo "== SIGN_IN_HOSTS: off leaves the sign-in browser out; a bad value stops the config"
+SIGN_IN_HOSTS=off npx expo config --type public --json >"$work/config-sign-in-off.json"
+node -e 'const c = require(process.argv[1]); process.exit(JSON.stringify(c.extra.signInHosts) === JSON.stringify({ android: [], ios: [] }) && !c.ios.associatedDomains.some((d) => d.startsWith("webcredentials:")) ? 0 : 1)' "$work/config-sign-in-off.json" ||
+  fail "with SIGN_IN_HOSTS=off, the app config still names sign-in hosts or webcredentials"
+if out=$(SIGN_IN_HOSTS='https://accounts.google.com' npx expo config --type public 2>&1); then
+  fail "expo config accepted SIGN_IN_HOSTS=https://accounts.google.com"
+fi
+grep -q 'SIGN_IN_HOSTS must be off or a comma list of hostnames with optional ports, such as accounts.google.com; got "https://accounts.google.com"' <<<"$out" ||
+  { echo "$out"; fail "the bad SIGN_IN_HOSTS error line is missing"; }
 
 echo "== the EAS project id, from app.json (eas init) or EAS_PROJECT_ID, is extra.eas.projectId"
 project_id=0f2b6e1c-4a9d-4c7e-9b3a-5d8e7f6a1b2c

@@ -52,15 +52,13 @@ function siteLinkFiles(settings, { androidSha256, appleTeamId }) {
       },
     },
   ];
+  const appId = `${appleTeamId.toUpperCase()}.${settings.iosBundleIdentifier}`;
   const association = {
     applinks: {
-      details: [
-        {
-          appIDs: [`${appleTeamId.toUpperCase()}.${settings.iosBundleIdentifier}`],
-          components: [{ '/': '*', comment: 'every page of the site' }],
-        },
-      ],
+      details: [{ appIDs: [appId], components: [{ '/': '*', comment: 'every page of the site' }] }],
     },
+    // The sign-in browser (iOS 17.4+) hands the site's https callback to the app only for these.
+    ...(settings.signInHosts.ios.length ? { webcredentials: { apps: [appId] } } : {}),
   };
   return [
     { url: `${origin}/.well-known/assetlinks.json`, body: `${JSON.stringify(assetLinks, null, 2)}\n` },

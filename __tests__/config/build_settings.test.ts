@@ -197,6 +197,31 @@ describe('APP_BOUND_DOMAINS', () => {
   });
 });
 
+describe('SIGN_IN_HOSTS', () => {
+  it.each<[string | undefined, string[], string[]]>([
+    // value, Android's hosts, iOS's hosts
+    [undefined, ['accounts.google.com', 'appleid.apple.com'], ['accounts.google.com']],
+    ['off', [], []],
+    ['login.shop.sa', ['login.shop.sa'], ['login.shop.sa']],
+    [
+      ' Accounts.Google.com, provider.localhost:9697 ,accounts.google.com',
+      ['accounts.google.com', 'provider.localhost:9697'],
+      ['accounts.google.com', 'provider.localhost:9697'],
+    ],
+  ])('%j gives Android %j and iOS %j', (value, android, ios) => {
+    expect(readBuildSettings({ SIGN_IN_HOSTS: value }).signInHosts).toEqual({ android, ios });
+  });
+
+  it.each(['', 'accounts.google.com,', 'https://accounts.google.com', 'a.com/path', 'a b.com', 'x:99999'])(
+    '%j is refused with one line naming the setting and the value',
+    (value) => {
+      expect(() => readBuildSettings({ SIGN_IN_HOSTS: value })).toThrow(
+        `SIGN_IN_HOSTS must be off or a comma list of hostnames with optional ports, such as accounts.google.com; got ${JSON.stringify(value)}`,
+      );
+    },
+  );
+});
+
 describe('the identity settings', () => {
   it('has defaults: the project name, version, icon and colour, the icon on the splash, links on', () => {
     expect(readBuildSettings({})).toMatchObject({

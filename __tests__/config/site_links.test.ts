@@ -51,7 +51,15 @@ describe('npm run site-links', () => {
           },
         ],
       },
+      webcredentials: { apps: ['AB12CD34EF.sa.shop.ios'] },
     });
+  });
+
+  it('leaves webcredentials out with SIGN_IN_HOSTS=off (no sign-in comes back through the site)', () => {
+    const text = siteLinksText(args(), { ...OWNER, SIGN_IN_HOSTS: 'off' });
+    expect(fileAt(text, 'https://shop.sa/.well-known/apple-app-site-association')).not.toHaveProperty(
+      'webcredentials',
+    );
   });
 
   const PLAY = FINGERPRINT.split(':').reverse().join(':');

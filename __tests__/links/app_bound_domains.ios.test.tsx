@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { outsideAppBoundDomains } from '../../src/platform/app_bound_domains';
+import { onIos, signInBrowserOpened } from '../helpers/fake_web_browser';
 import { askShouldStart, currentWebView, startPageLoaded } from '../helpers/native_web_view';
 import { renderApp } from '../helpers/screen';
 
@@ -19,6 +20,7 @@ jest.mock('expo-constants', () => {
           pageLocation: settings.pageLocation,
           appColor: settings.appColor,
           appBoundDomains: settings.appBoundDomains,
+          signInHosts: settings.signInHosts,
         },
       },
     },
@@ -28,6 +30,8 @@ jest.mock('expo-constants', () => {
 const openURL = jest.mocked(Linking.openURL);
 
 beforeEach(() => {
+  // An iOS whose sign-in session takes an https callback.
+  onIos('18.2');
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
   openURL.mockResolvedValue(undefined);
 });
@@ -45,6 +49,11 @@ describe('an iOS build with App-Bound Domains', () => {
     // A payment provider's or a sign-in host's page: WebKit would refuse it.
     expect(await askShouldStart('https://checkout.elsewhere.test/pay?order=1')).toBe(false);
     expect(openURL).toHaveBeenCalledWith('https://checkout.elsewhere.test/pay?order=1');
+
+    // A sign-in host runs in the system's sign-in browser as ever, not in Safari.
+    expect(await askShouldStart('https://accounts.google.com/o/oauth2/auth?client_id=1')).toBe(false);
+    expect(signInBrowserOpened()).toEqual(['https://accounts.google.com/o/oauth2/auth?client_id=1']);
+    expect(openURL).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, readonly string[], boolean]>([

@@ -11,6 +11,10 @@ describe("the site a server names in the web build's page", () => {
       '{"siteHost":"a-1.localhost:8080","startUrl":"http://a-1.localhost:8080/"}',
     ],
     ['an https site', '{"siteHost":"www.example.com","startUrl":"https://www.example.com/"}'],
+    [
+      'a site with its sign-in hosts',
+      '{"siteHost":"a.localhost:8080","startUrl":"http://a.localhost:8080/","signInHosts":["provider.localhost:9697"]}',
+    ],
   ])('is taken: %s', (_, text) => {
     expect(servedSite(text)).toEqual(JSON.parse(text));
   });
@@ -34,5 +38,18 @@ describe("the site a server names in the web build's page", () => {
     expect(servedSite(text)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toMatch(/^The page names no usable site .*; showing the build's own$/);
+  });
+
+  it.each([
+    ['not a list', '"accounts.google.com"'],
+    ['a list with a number', '["accounts.google.com", 1]'],
+  ])('keeps the site but not sign-in hosts that are %s, with one line', (_, hosts) => {
+    const warn = jest.mocked(console.warn);
+    const text = `{"siteHost":"a.localhost:8080","startUrl":"http://a.localhost:8080/","signInHosts":${hosts}}`;
+    expect(servedSite(text)).toEqual({ siteHost: 'a.localhost:8080', startUrl: 'http://a.localhost:8080/' });
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toMatch(
+      /^The page names no usable sign-in hosts .*; using the build's own$/,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { incomingLinkLog } from './incoming_link';
+import { onSignInReturn } from './sign_in';
 
 /**
  * The link (an App Link, a universal link) the app was started with, or null.
@@ -15,8 +16,15 @@ export async function initialLink(): Promise<string | null> {
   }
 }
 
-/** Links handed to the app while it runs; answers the unsubscription. */
+/**
+ * Links handed to the app while it runs, and the pages sign-ins come back to;
+ * answers the unsubscription.
+ */
 export function onIncomingLink(listener: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }: { url: string }) => listener(url));
-  return () => subscription.remove();
+  const signIns = onSignInReturn(listener);
+  return () => {
+    subscription.remove();
+    signIns();
+  };
 }

@@ -4,6 +4,8 @@ import { outsideAppBoundDomains } from '../platform/app_bound_domains';
 import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
 import { isIntentUrl, parseIntentUrl } from './intent_url';
 import { launchURL, openOutside } from './launch_url';
+import { createSignIn } from './sign_in';
+import { isSignInPage, signInHostsNow } from './sign_in_hosts';
 import { shareOnWhatsApp } from './whatsapp_share';
 
 /** The message a "whatsapp" link shares. */
@@ -45,6 +47,19 @@ function startLaunchURL(url: string): void {
   launchURL(url).catch((error: unknown) => {
     console.error(errorText(error));
   });
+}
+
+/** Where a sign-in page goes instead of the web view (sign_in.ts). */
+type SignInRoute = {
+  /** The sign-in hosts now (SIGN_IN_HOSTS). */
+  hosts(): readonly string[];
+  /** Opens the page in the system's sign-in browser. */
+  begin(url: string): void;
+};
+
+function defaultSignIn(): SignInRoute {
+  const signIn = createSignIn();
+  return { hosts: signInHostsNow, begin: (url) => void signIn.begin(url) };
 }
 
 /** Stops the load of `text`; a load that cannot be stopped is only logged. */
@@ -118,7 +133,7 @@ async function openOtherApp(text: string): Promise<void> {
  * the web view reports no start for it. Anything else loads and is handled
  * when the web view reports its start, once.
  */
-export function createLinkRouter(now: () => number = Date.now) {
+export function createLinkRouter(now: () => number = Date.now, signIn: SignInRoute = defaultSignIn()) {
   // URL text -> when it was refused, for the load starts that follow a refusal anyway.
   const refused = new Map<string, number>();
 
@@ -135,14 +150,22 @@ export function createLinkRouter(now: () => number = Date.now) {
       return frameShouldStartLoad(text, page);
     }
     const route = routeOf(text);
-    // iOS with APP_BOUND_DOMAINS: WebKit would refuse a page outside them; it opens outside.
-    const outside = outsideAppBoundDomains(text);
-    if (WEB_SCHEMES.test(text) && !route.share && !outside) {
+    const signingIn = isSignInPage(text, signIn.hosts());
+    // iOS with APP_BOUND_DOMAINS: WebKit would refuse another page; it opens outside.
+    const outside = !signingIn && outsideAppBoundDomains(text);
+    if (WEB_SCHEMES.test(text) && !route.share && !signingIn && !outside) {
       return true;
     }
     const at = now();
     forget(at);
     refused.set(text, at);
+    if (signingIn) {
+      // Its provider refuses web views: the page runs in the system's sign-in browser, and
+      // the web view stays where it is. Its load line is the only routing it gets.
+      console.log(loadStartLine(text));
+      signIn.begin(text);
+      return false;
+    }
     void routeLoadStart(text, () => {});
     if (!route.launch && !route.share) {
       if (outside) {
@@ -160,9 +183,10 @@ export function createLinkRouter(now: () => number = Date.now) {
 
   /**
    * A frame inside the page navigates. What a web view shows is the page's business, and the
-   * app's own routing is for the page's loads; a link to another app (a payment provider's
-   * upi: button, a tel: link) would only fail inside the frame, so it goes to its app, as Chrome
-   * hands it over, through the opener of the page's own links.
+   * app's own routing is for the page's loads (a sign-in button in a frame runs its own popup);
+   * a link to another app (a payment provider's upi: button, a tel: link) would only fail inside
+   * the frame, so it goes to its app, as Chrome hands it over, through the opener of the page's
+   * own links.
    */
   function frameShouldStartLoad(text: string, page: RoutedPage): boolean {
     if (WEB_SCHEMES.test(text) || !ANY_SCHEME.test(text)) {

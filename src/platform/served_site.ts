@@ -11,6 +11,8 @@ export const SERVED_SITE_ID = SHARED_NAMES.servedSiteId;
  * The site a server named in the page (the text of its script element), or
  * null when it named none. A text that is not a host with an http(s) start URL
  * on that host is one line and null: the build's own site is shown instead.
+ * The server may name the sign-in hosts too (the preview's SIGN_IN_HOSTS), since
+ * one export serves every preview; a list that is not one of names is one line.
  */
 export function servedSite(text: string | null | undefined): SiteSettings | null {
   if (text == null) return null;
@@ -37,5 +39,11 @@ export function servedSite(text: string | null | undefined): SiteSettings | null
     console.warn(`The page names no usable site (${quoteUrl(text)}); showing the build's own`);
     return null;
   }
-  return { siteHost, startUrl };
+  const signInHosts = named?.signInHosts;
+  if (signInHosts === undefined) return { siteHost, startUrl };
+  if (!Array.isArray(signInHosts) || !signInHosts.every((host) => typeof host === 'string')) {
+    console.warn(`The page names no usable sign-in hosts (${quoteUrl(text)}); using the build's own`);
+    return { siteHost, startUrl };
+  }
+  return { siteHost, startUrl, signInHosts: signInHosts.map((host) => host.toLowerCase()) };
 }

@@ -10,7 +10,8 @@ const IP_LITERAL = /^(\d+\.){3}\d+$|^\[/;
 // start (user info, backslashes, escapes, white space) is nobody's page.
 const PLAIN_ORIGIN = /^(https?):\/\/([a-z0-9.-]+|\[[0-9a-f:.]+\])(?::(\d{1,5}))?(?=[/?#]|$)/i;
 
-function plainOrigin(url: string): { protocol: string; hostname: string; port: string } | null {
+/** A URL's scheme, host and port, read strictly; null for anything that is not plainly scheme://host[:port]. */
+export function plainOrigin(url: string): { protocol: string; hostname: string; port: string } | null {
   const match = PLAIN_ORIGIN.exec(url);
   return match
     ? { protocol: match[1].toLowerCase(), hostname: match[2].toLowerCase(), port: match[3] ?? '' }

@@ -2,7 +2,12 @@
 // site.web.ts, for a page whose server names none: served_site.ts).
 import Constants from 'expo-constants';
 
-export type SiteSettings = { siteHost: string; startUrl: string };
+export type SiteSettings = {
+  siteHost: string;
+  startUrl: string;
+  /** The sign-in hosts a server of the web build names for its site (served_site.ts); a build's own come from its config. */
+  signInHosts?: string[];
+};
 
 /** The site fixed at build time by SITE_HOST. */
 export function builtSite(): SiteSettings {

@@ -63,6 +63,11 @@ export type FrameController = {
   dispose(): void;
 };
 
+/** Whether the frame shows the preview proxy's page that stands for a redirect. */
+function standsForRedirect(win: Window | null): boolean {
+  return win?.document.querySelector('meta[name="orvintel-redirect"]') != null;
+}
+
 function navigationState(url: string, loading: boolean, canGoBack: boolean): WebViewNavigation {
   return {
     url,
@@ -235,6 +240,14 @@ function onNavigate(run: FrameRun, event: NavigateEventLike) {
       return;
     case 'refused':
       event.preventDefault();
+      // The preview's page in place of a redirect (demo/upstream_proxy.js) is none of the
+      // site's: a redirect to a web page the app refused (a sign-in page) leaves the frame on
+      // the page the navigation began at, as a phone's web view stays there. (Chromium goes
+      // on handling a refused link to another app's scheme and leaves the frame blank if it
+      // is sent elsewhere meanwhile: that redirect page stays.)
+      if (/^https?:/i.test(target) && standsForRedirect(sameOriginWindow(run.element))) {
+        later(run, () => goBack(run, 1));
+      }
       return;
     case 'save':
       event.preventDefault();
@@ -349,11 +362,18 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
       }
     },
     injectJavaScript(script) {
-      const win = sameOriginWindow(run.element) as (Window & { eval(code: string): unknown }) | null;
-      if (win) {
-        win.eval(script);
-      } else {
+      const win = sameOriginWindow(run.element);
+      if (!win) {
         console.warn('A script cannot be run in a page of another origin');
+        return;
+      }
+      try {
+        // A native web view's injected script is not the page's, so the page's
+        // Content-Security-Policy (a site without 'unsafe-eval') does not stop it: it is
+        // compiled here in the app's own realm, with the frame's window as its global scope.
+        new Function('frame', `with (frame) {\n${script}\n}`)(win);
+      } catch (error) {
+        console.warn(`A script could not be run in the page: ${errorText(error)}`);
       }
     },
     dispose() {
