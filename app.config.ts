@@ -138,6 +138,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_link_queries',
       './plugins/with_no_document_scanner',
       './plugins/with_config_changes',
+      './plugins/with_site_share_paths',
     ],
     extra: {
       // app.json's extra (where `eas init` writes the project id) stays.

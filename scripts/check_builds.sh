@@ -78,6 +78,15 @@ for action in IMAGE_CAPTURE VIDEO_CAPTURE; do
     fail "AndroidManifest.xml <queries> lacks android.media.action.$action"
 done
 grep -q 'android:enableOnBackInvokedCallback="false"' "$manifest" || fail "predictive back is not off"
+# navigator.share hands its files to the chosen app through the share cache's FileProvider.
+provider=$(sed -n '/<provider android:name="expo.modules.orvintelbridge.SiteShareFileProvider"/,/<\/provider>/p' "$manifest")
+# shellcheck disable=SC2016 # ${applicationId} is the manifest's own placeholder
+for line in 'android:authorities="${applicationId}.siteshare"' 'android:exported="false"' \
+  'android:grantUriPermissions="true"' 'android:resource="@xml/site_share_paths"'; do
+  grep -qF "$line" <<<"$provider" || fail "AndroidManifest.xml's share cache provider lacks $line"
+done
+grep -qF '<cache-path name="site_share" path="site_share/" />' "$copy/android/app/src/main/res/xml/site_share_paths.xml" ||
+  fail "res/xml/site_share_paths.xml does not serve the share cache"
 grep -qx 'expo.camera.document-scanner-enabled=false' "$copy/android/gradle.properties" ||
   fail "gradle.properties does not leave out expo-camera's document scanner"
 # A change of the font size, display size or bold text keeps the activity, and so the page.

@@ -15,4 +15,10 @@ export const OrvintelBridge = {
   exitApp: jest.fn(async () => undefined),
   isFullscreenVideoShown: jest.fn(() => false),
   leaveFullscreenVideo: jest.fn(async () => true),
+  printPage: jest.fn(async (_viewTag: number, _jobName: string) => undefined),
+  writeShareFile: jest.fn(async (_path: string, _base64: string, _append: boolean) => undefined),
+  shareContent: jest.fn(
+    async (_text: string | null, _subject: string | null, _files: string[], _types: string[]) =>
+      'shared' as 'shared' | 'canceled',
+  ),
 };

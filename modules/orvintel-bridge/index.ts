@@ -59,6 +59,26 @@ export type OrvintelBridgeModule = {
    * Rejects when there is no activity.
    */
   exitApp(): Promise<void>;
+  /**
+   * Prints the web view of that React tag through the system's print dialog; resolves when the
+   * dialog has finished, printed or not. Rejects when there is no such view or activity.
+   */
+  printPage(viewTag: number, jobName: string): Promise<void>;
+  /**
+   * Writes (or, with `append`, adds to) a file of the share cache: `path` is relative to it, its
+   * bytes base64. The cache is emptied at every start.
+   */
+  writeShareFile(path: string, base64: string, append: boolean): Promise<void>;
+  /**
+   * Opens the system's share sheet for the text (with the subject) and the share cache's files
+   * (one MIME type each); resolves when it closes: "shared" once a target was chosen.
+   */
+  shareContent(
+    text: string | null,
+    subject: string | null,
+    files: string[],
+    types: string[],
+  ): Promise<'shared' | 'canceled'>;
 };
 
 /** The app's Android bridge; null on iOS, on the web and in Jest, where it does not exist. */

@@ -8,6 +8,7 @@ import { answerPagePermission } from '../permissions/page_permissions';
 import { appColor } from '../platform/app_color';
 import { SafeAreaView } from '../platform/safe_area';
 import { site } from '../platform/site';
+import { useSiteBridge } from '../site_bridge/use_site_bridge';
 import { useKeyboardInset } from '../web_view/keyboard_inset';
 import type { SurfaceStart } from '../web_view/surface_start';
 import { useProcessRecovery } from '../web_view/web_view_recovery';
@@ -67,6 +68,8 @@ export function KestrunWebView({
   const failure = useLoadFailure(webView);
   const routing = useLinkRouting(webView, failure.loadStarted);
   const keyboardInset = useKeyboardInset();
+  // The site's pages reach the app through it (share, print, and later features).
+  const siteBridge = useSiteBridge(recovery.surface.key, webView, page.pageUrl);
   // A link while the app runs is a navigation of the page on top: history is kept, and it is
   // routed and reported like any other.
   const linksMayLoad = useIncomingLinks(
@@ -118,6 +121,9 @@ export function KestrunWebView({
             renderLoading={renderNothing}
             onRenderProcessGone={recovery.onRenderProcessGone}
             onContentProcessDidTerminate={recovery.onContentProcessDidTerminate}
+            injectedJavaScriptBeforeContentLoaded={siteBridge.injectedJavaScriptBeforeContentLoaded}
+            injectedJavaScript={siteBridge.injectedJavaScript}
+            onMessage={siteBridge.onMessage}
             onPermissionRequest={answerPagePermission}
             onLocationRequest={answerPageLocation}
             surfaceStart={surfaceStart}

@@ -6,13 +6,31 @@ import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } fro
 import { View } from 'react-native';
 
 import { useStartPagePermission } from '../permissions/start_page_permission';
-import { setCacheFirst } from './frame/cache_first';
-import { createFrameController } from './frame/frame_controller';
+import { errorText } from '../platform/log_lines';
+import { useCacheFirst } from './frame/cache_first';
+import { createFrameController, type FrameController } from './frame/frame_controller';
+import { sameOriginWindow } from './frame/frame_navigation';
 import { frameAllow, frameFeatures, startFrameEarly } from './frame/start_frame';
 import type { StartFrame } from './surface_start';
 import type { WebViewSurfaceProps } from './web_view_surface';
 
 export type { WebViewController } from './web_view_surface';
+
+/**
+ * The script a native web view runs before the page's own: here it is run in
+ * the frame's new document as soon as the frame reports it (its commit), and
+ * again at its load; the script itself runs once per document. A page of
+ * another origin cannot be reached, and gets nothing.
+ */
+function runPageScript(frame: HTMLIFrameElement | null, script: string | undefined) {
+  const win = sameOriginWindow(frame) as (Window & { eval(code: string): unknown }) | null;
+  if (!script || !win) return;
+  try {
+    win.eval(script);
+  } catch (error) {
+    console.warn(`The page script did not run: ${errorText(error)}`);
+  }
+}
 
 /**
  * Start-up's head start (src/start_up/before_screen.web.ts): the start page's
@@ -42,6 +60,8 @@ export function WebViewSurface({
   allowsFullscreenVideo,
   geolocationEnabled,
   surfaceStart,
+  injectedJavaScriptBeforeContentLoaded,
+  onMessage,
 }: WebViewSurfaceProps) {
   const uri = source && 'uri' in source && source.uri ? source.uri : 'about:blank';
   // The frame is the controller's own element, not React's: it may have been made,
@@ -64,6 +84,8 @@ export function WebViewSurface({
     onLoad,
     onNavigationStateChange,
     onError,
+    injectedJavaScriptBeforeContentLoaded,
+    onMessage,
   });
   useLayoutEffect(() => {
     latest.current = {
@@ -73,26 +95,47 @@ export function WebViewSurface({
       onLoad,
       onNavigationStateChange,
       onError,
+      injectedJavaScriptBeforeContentLoaded,
+      onMessage,
     };
   });
 
   // Created once; it reads `latest` only when the frame reports an event, never during a render.
   // eslint-disable-next-line react-hooks/refs -- the rule cannot see that the events run later
-  const [controller] = useState(() =>
-    createFrameController(uri, {
-      loadStarted: (nativeEvent) => latest.current.onLoadStart?.({ nativeEvent } as never),
-      loadStopped: (nativeEvent) => latest.current.onLoadEnd?.({ nativeEvent } as never),
+  const [controller] = useState(() => {
+    const made: FrameController = createFrameController(uri, {
+      loadStarted: (nativeEvent) => {
+        runPageScript(made.frame(), latest.current.injectedJavaScriptBeforeContentLoaded);
+        latest.current.onLoadStart?.({ nativeEvent } as never);
+      },
+      loadStopped: (nativeEvent) => {
+        runPageScript(made.frame(), latest.current.injectedJavaScriptBeforeContentLoaded);
+        latest.current.onLoadEnd?.({ nativeEvent } as never);
+      },
       navigationChanged: (state) => latest.current.onNavigationStateChange?.(state),
       loadFailed: (nativeEvent) => latest.current.onError?.({ nativeEvent, preventDefault() {} } as never),
       pageLoaded: (nativeEvent) => latest.current.onLoad?.({ nativeEvent } as never),
       mayLoad: (request) => latest.current.onShouldStartLoadWithRequest?.(request) ?? true,
-    }),
-  );
+    });
+    return made;
+  });
   useEffect(() => () => controller.dispose(), [controller]);
 
-  // Before the screen's own effects, which load again once the mode is on.
-  const cacheFirst = cacheMode === 'LOAD_CACHE_ELSE_NETWORK';
-  useLayoutEffect(() => setCacheFirst(cacheFirst), [cacheFirst]);
+  useCacheFirst(cacheMode);
+
+  // The frame's messages (window.postMessage to the app) are the web view's onMessage, with
+  // the frame's page as their URL; a message from any other window is not the frame's.
+  useEffect(() => {
+    const onWindowMessage = (event: MessageEvent) => {
+      const win = sameOriginWindow(controller.frame());
+      if (!win || event.source !== win) return;
+      latest.current.onMessage?.({
+        nativeEvent: { data: event.data, url: win.location.href },
+      } as never);
+    };
+    window.addEventListener('message', onWindowMessage);
+    return () => window.removeEventListener('message', onWindowMessage);
+  }, [controller]);
 
   useEffect(() => {
     if (startPagePermission.known !== null) return;

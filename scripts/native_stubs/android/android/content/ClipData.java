@@ -4,8 +4,13 @@ package android.content;
 
 import android.net.Uri;
 
-public class ClipData {
+public class ClipData implements android.os.Parcelable {
+    public static ClipData newRawUri(CharSequence label, Uri uri) { throw new RuntimeException("Stub!"); }
+    public void addItem(Item item) { throw new RuntimeException("Stub!"); }
+    public int describeContents() { throw new RuntimeException("Stub!"); }
+    public void writeToParcel(@android.annotation.NonNull android.os.Parcel out, int flags) { throw new RuntimeException("Stub!"); }
     public static class Item {
+        public Item(Uri uri) { throw new RuntimeException("Stub!"); }
         public Uri getUri() { throw new RuntimeException("Stub!"); }
     }
     public int getItemCount() { throw new RuntimeException("Stub!"); }

@@ -9,6 +9,8 @@ import java.io.File;
 public abstract class Context {
     public static final String DOWNLOAD_SERVICE = "download";
     public static final String WINDOW_SERVICE = "window";
+    public static final String PRINT_SERVICE = "print";
+    public abstract void unregisterReceiver(BroadcastReceiver receiver);
     public Context() { throw new RuntimeException("Stub!"); }
     @android.annotation.Nullable public abstract Object getSystemService(@android.annotation.NonNull String name);
     public abstract String getPackageName();

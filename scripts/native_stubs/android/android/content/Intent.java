@@ -14,6 +14,18 @@ public class Intent implements Parcelable {
     public static final String EXTRA_INITIAL_INTENTS = "android.intent.extra.INITIAL_INTENTS";
     public static final String EXTRA_INTENT = "android.intent.extra.INTENT";
     public static final String EXTRA_MIME_TYPES = "android.intent.extra.MIME_TYPES";
+    public static final String ACTION_SEND = "android.intent.action.SEND";
+    public static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+    public static final String EXTRA_STREAM = "android.intent.extra.STREAM";
+    public static final String EXTRA_SUBJECT = "android.intent.extra.SUBJECT";
+    public static final String EXTRA_TEXT = "android.intent.extra.TEXT";
+    public static final int FLAG_GRANT_READ_URI_PERMISSION = 1;
+    public static Intent createChooser(Intent target, CharSequence title, IntentSender sender) { throw new RuntimeException("Stub!"); }
+    public Intent putExtra(String name, String value) { throw new RuntimeException("Stub!"); }
+    public Intent putParcelableArrayListExtra(String name, java.util.ArrayList<? extends Parcelable> value) { throw new RuntimeException("Stub!"); }
+    public void setClipData(@android.annotation.Nullable ClipData clip) { throw new RuntimeException("Stub!"); }
+    @android.annotation.NonNull public Intent addFlags(int flags) { throw new RuntimeException("Stub!"); }
+    @android.annotation.NonNull public Intent setPackage(@android.annotation.Nullable String packageName) { throw new RuntimeException("Stub!"); }
     public Intent() { throw new RuntimeException("Stub!"); }
     public static final String ACTION_VIEW = "android.intent.action.VIEW";
     public Intent(String action, Uri uri) { throw new RuntimeException("Stub!"); }

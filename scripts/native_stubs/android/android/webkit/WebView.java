@@ -9,6 +9,7 @@ import android.widget.AbsoluteLayout;
 import java.util.Map;
 
 public class WebView extends AbsoluteLayout {
+    @android.annotation.NonNull public android.print.PrintDocumentAdapter createPrintDocumentAdapter(@android.annotation.NonNull String documentName) { throw new RuntimeException("Stub!"); }
     public class WebViewTransport {
         public WebViewTransport() { throw new RuntimeException("Stub!"); }
         public synchronized void setWebView(@android.annotation.Nullable WebView webview) { throw new RuntimeException("Stub!"); }

@@ -11,6 +11,7 @@ import android.webkit.PermissionRequest
 import androidx.core.view.ViewCompat
 import androidx.core.view.WindowInsetsCompat
 import com.reactnativecommunity.webview.RNCWebChromeClient
+import expo.modules.kotlin.Promise
 import expo.modules.kotlin.functions.Queues
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
@@ -53,6 +54,8 @@ class OrvintelBridgeModule : Module() {
   // taking the listener of any view React Native or a library has set one on.
   private var insetProbe: View? = null
   private var keyboardHeight = -1
+
+  private val siteShare = SiteShare()
 
   private val hook = object : RNCWebChromeClient.PermissionRequestHook {
     override fun onPermissionRequest(request: PermissionRequest, pageUrl: String?, viewTag: Int): Boolean {
@@ -210,6 +213,7 @@ class OrvintelBridgeModule : Module() {
     // From the start, so that no request ever reaches the library's prompting handler.
     OnCreate {
       RNCWebChromeClient.permissionRequestHook.set(hook)
+      appContext.reactContext?.let { SiteShare.clear(it) }
     }
 
     // Runs on the module's queue once JavaScript has added its first listener.
@@ -309,5 +313,20 @@ class OrvintelBridgeModule : Module() {
     AsyncFunction("exitApp") {
       appContext.throwingActivity.finishAndRemoveTask()
     }.runOnQueue(Queues.MAIN)
+
+    // The site's window.print() and navigator.share (PagePrint.kt, SiteShare.kt).
+    AsyncFunction("printPage") { viewTag: Int, jobName: String, promise: Promise ->
+      PagePrint.print(appContext.throwingActivity, viewTag, jobName, promise)
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("writeShareFile") { path: String, base64: String, append: Boolean ->
+      SiteShare.write(appContext.reactContext ?: throw IllegalStateException("The app has no context"), path, base64, append)
+    }
+
+    AsyncFunction("shareContent") { text: String?, subject: String?, files: List<String>, types: List<String>, promise: Promise ->
+      siteShare.share(appContext.throwingActivity, text, subject, files, types, promise)
+    }.runOnQueue(Queues.MAIN)
+
+    OnActivityResult { _, payload -> siteShare.onResult(payload.requestCode) }
   }
 }
