@@ -27,6 +27,8 @@ const EVENTS_PATH = `${PREVIEW_PATH}/events`;
 // The names the app reads in the pages the preview writes (the site's script element, the
 // proxied site's meta): one home, which src/ reads too.
 const SHARED_NAMES = require('../src/platform/shared_names.json');
+// The element of the preview page that hands them to its script (preview/preview.js).
+const SHARED_NAMES_ID = 'shared-names';
 
 /** @type {Record<string, string>} */
 const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8' };
@@ -108,17 +110,22 @@ function appPage(dir, { site, upstream, withLog }) {
 }
 
 /**
- * The preview page as the app's owner sees it: the app's name in its title and
- * the app's colour on the phone's screen behind the app (APP_NAME, APP_COLOR).
- * The colour is a checked #RRGGBB; the name is escaped as text.
- * @param {{ appName: string, appColor: string }} identity
+ * The preview page with the names it shares with the app (its script reads them:
+ * SHARED_NAMES_ID) and, when the server knows them, the app as its owner sees
+ * it: the app's name in its title and the app's colour on the phone's screen
+ * behind the app (APP_NAME, APP_COLOR). The colour is a checked #RRGGBB; the
+ * name is escaped as text.
+ * @param {{ appName: string, appColor: string } | undefined} identity
  */
-function previewPage({ appName, appColor }) {
+function previewPage(identity) {
   const html = fs.readFileSync(path.join(PREVIEW_DIR, 'index.html'), 'utf8');
-  const name = appName.replace(/&/g, '&amp;').replace(/</g, '&lt;');
-  return html
+  const names = `<script id="${SHARED_NAMES_ID}" type="application/json">${JSON.stringify(SHARED_NAMES)}</script>`;
+  const withNames = html.replace(/<\/head>/i, () => `  ${names}\n  </head>`);
+  if (!identity) return withNames;
+  const name = identity.appName.replace(/&/g, '&amp;').replace(/</g, '&lt;');
+  return withNames
     .replace(/<title>[^<]*<\/title>/i, () => `<title>${name} preview</title>`)
-    .replace(/<\/head>/i, () => `  <style>:root { --app-color: ${appColor}; }</style>\n  </head>`);
+    .replace(/<\/head>/i, () => `  <style>:root { --app-color: ${identity.appColor}; }</style>\n  </head>`);
 }
 
 /**
@@ -326,7 +333,7 @@ function createDemoServer({
       if (pathname === PREVIEW_PATH) return send(res, 302, TEXT, '', { Location: `${PREVIEW_PATH}/` });
       if (!isRead) return send(res, 405, TEXT, 'Method not allowed\n');
       const rest = pathname.slice(PREVIEW_PATH.length);
-      if (identity && (rest === '/' || rest === '/index.html')) {
+      if (rest === '/' || rest === '/index.html' || rest === '/index') {
         return send(res, 200, TYPES['.html'], req.method === 'HEAD' ? '' : previewPage(identity));
       }
       return previewFiles(req, res, rest, () => notFound(res));

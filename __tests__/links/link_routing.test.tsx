@@ -64,9 +64,11 @@ describe('link routing, from web view events to console lines and Linking calls'
     ['sms:+15550100?body=hi', false, ['sms:+15550100?body=hi'], false],
     ['geo:0,0?q=Cairo', false, ['geo:0,0?q=Cairo'], false],
     ['geo:0,0?q=https://maps.test/', false, ['geo:0,0?q=https://maps.test/'], false],
+    ['geo:0,0?q=intent:x', false, ['geo:0,0?q=intent:x'], false],
     ['market://details?id=com.example.app', false, ['market://details?id=com.example.app'], false],
     ['', false, [], false],
     ['not a url', false, [], false],
+    ['a note: hi', false, [], false],
   ])(
     '%s: loads in the web view %s, is handed to other apps as %j, is shared %s',
     async (url, loads, handedOver, shared) => {
@@ -76,6 +78,9 @@ describe('link routing, from web view events to console lines and Linking calls'
 
       expect(resourceeLines()).toEqual([loadStartLine(url)]);
       expect(opened()).toEqual(handedOver);
+      // What was handed over is no failure; what is no URL is one line.
+      expect(console.error).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledTimes(loads || handedOver.length > 0 || shared ? 0 : 1);
       // Only "zoom" links are asked about first; other apps' links go straight to Linking.
       const asked = canOpenURL.mock.calls.map(([to]) => to).filter((to) => !isShare(to));
       expect(asked).toEqual(url.includes('zoom') ? handedOver : []);
@@ -94,6 +99,20 @@ describe('link routing, from web view events to console lines and Linking calls'
     renderApp();
     await navigate('https://site.test/#whatsapp');
     expect(openURL.mock.calls.map(([to]) => to).filter(isShare)).toEqual([url]);
+  });
+
+  it('shares through the web page, with one line, when the phone cannot say whether it has WhatsApp', async () => {
+    canOpenURL.mockImplementation(async (to) => {
+      if (to.startsWith('whatsapp:')) throw new Error('no package manager');
+      return true;
+    });
+    renderApp();
+    await navigate('https://site.test/#whatsapp');
+    expect(openURL.mock.calls.map(([to]) => to).filter(isShare)).toEqual([
+      `https://wa.me/?text=${encodeURIComponent(MESSAGE)}`,
+    ]);
+    expect(console.warn).toHaveBeenCalledTimes(1);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('no package manager'));
   });
 
   it('writes "Resourcee null" for a load start without a URL', async () => {
@@ -229,6 +248,15 @@ describe('an intent: link', () => {
     [INTENT_FALLBACK, [], android ? ['siteapp://open/item'] : [], android ? null : FALLBACK],
     [INTENT_FALLBACK, ['siteapp://open/item'], android ? ['siteapp://open/item'] : [], FALLBACK],
     [INTENT_PACKAGE, [], android ? ['market://details?id=test.site.app'] : [], null],
+    // A scheme without a package: its app, else nothing.
+    ['intent://scan/#Intent;scheme=zxing;end', [], android ? ['zxing://scan/'] : [], null],
+    // An http: fallback is a page too.
+    [
+      `intent://open/item#Intent;scheme=siteapp;S.browser_fallback_url=${encodeURIComponent('http://site.test/plain')};end`,
+      ['siteapp://open/item'],
+      android ? ['siteapp://open/item'] : [],
+      'http://site.test/plain',
+    ],
     // A package without a scheme names no app to open, only its store page.
     [
       'intent://item/#Intent;package=test.site.app;end',

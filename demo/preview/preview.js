@@ -12,6 +12,10 @@
  */
 
 (() => {
+  // The names the preview shares with the app (src/platform/shared_names.json), which the
+  // server writes into this page.
+  /** @type {{ linkMessage?: string }} */
+  const NAMES = JSON.parse(document.getElementById('shared-names')?.textContent ?? '{}');
   const WIDTH = 412 + 24;
   const HEIGHT = 915 + 48 + 24;
   // A link of the preview page's own address (/preview/?link=…) is the link the app starts with.
@@ -87,7 +91,7 @@
       linkForm.elements
     ).link.value.trim();
     add('info', `Link handed to the app: ${url}`);
-    app.contentWindow?.postMessage({ type: 'orvintel:link', url }, location.origin);
+    app.contentWindow?.postMessage({ type: NAMES.linkMessage, url }, location.origin);
   });
   button('restart').addEventListener('click', () => {
     closed.hidden = true;
