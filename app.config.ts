@@ -82,6 +82,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
         // The web view's downloads on Android 9 and older write to shared storage, which needs
         // WRITE_EXTERNAL_STORAGE (the web view library asks for it then); READ goes with it.
+        // plugins/with_private_data.js declares WRITE up to API 28.
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         ...(settings.pageLocation ? LOCATION_PERMISSIONS : []),
@@ -92,6 +93,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // callback (targetSdk 36 enforces predictive back there); on older versions the back
       // key reaches onBackPressed. BackHandler gets it either way.
       predictiveBackGestureEnabled: false,
+      // The web view's cookies (the site's sessions) stay on this phone: plugins/with_private_data.js.
+      allowBackup: false,
     },
     web: {
       // The web page's <title>: Expo puts web.name into the template as HTML, through a
@@ -139,6 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       './plugins/with_no_document_scanner',
       './plugins/with_config_changes',
       './plugins/with_site_share_paths',
+      './plugins/with_private_data',
     ],
     extra: {
       // app.json's extra (where `eas init` writes the project id) stays.

@@ -68,6 +68,26 @@ for permission in CAMERA RECORD_AUDIO MODIFY_AUDIO_SETTINGS INTERNET VIBRATE REA
 done
 grep -q '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>' "$manifest" ||
   fail "AndroidManifest.xml does not remove SYSTEM_ALERT_WINDOW"
+# The web view's data stays on the phone, storage is asked for only where downloads need it,
+# and the library's FileProvider shares the app's own external files alone.
+write_storage=$(grep '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"[ /]' "$manifest")
+[[ $(wc -l <<<"$write_storage") -eq 1 && "$write_storage" == *'android:maxSdkVersion="28"'* ]] ||
+  fail "AndroidManifest.xml does not declare WRITE_EXTERNAL_STORAGE once, up to API 28: $write_storage"
+application=$(grep -o '<application [^>]*>' "$manifest")
+grep -q 'android:allowBackup="false"' <<<"$application" || fail "AndroidManifest.xml allows backups of the app's data"
+grep -q 'android:dataExtractionRules="@xml/orvintel_data_extraction_rules"' <<<"$application" ||
+  fail "AndroidManifest.xml has no data extraction rules"
+rules="$copy/android/app/src/main/res/xml/orvintel_data_extraction_rules.xml"
+for section in cloud-backup device-transfer; do
+  sed -n "/<$section>/,/<\/$section>/p" "$rules" | grep -q '<exclude domain="root" path="app_webview/" />' ||
+    fail "the data extraction rules' $section does not leave out app_webview"
+done
+# The app's own providers (the share cache's) beside those of the libraries it links.
+node scripts/native/check_provider_authorities.js "$manifest" >/dev/null || fail "two providers share an authority"
+provider_paths=node_modules/react-native-webview/android/src/main/res/xml/file_provider_paths.xml
+if ! grep -q '<external-files-path' "$provider_paths" || grep -qE '<(external|root|files|cache)-path' "$provider_paths"; then
+  fail "$provider_paths shares more than the app's external files"
+fi
 queries=$(sed -n '/<queries>/,/<\/queries>/p' "$manifest")
 for scheme in whatsapp zoommtg zoomus https; do
   grep -q "android:scheme=\"$scheme\"" <<<"$queries" || fail "AndroidManifest.xml <queries> lacks $scheme"

@@ -5,7 +5,10 @@
 #     architecture, src/newarch, with the TurboModule interfaces React Native's codegen generates), taken from a
 #     pristine copy of the pinned version (npm pack, checked against package-lock's integrity) with
 #     patches/ applied by patch-package: the patch as committed, never node_modules' copy;
-#   - every source of modules/orvintel-bridge, against the real expo-modules-core sources.
+#   - every source of modules/orvintel-bridge, against the real expo-modules-core sources, and
+#     once more against stubs of its public API, for class files the API-level step reads;
+# then what Android lacks: API levels (check-api-levels), the Java library's packages
+# (--limit-modules for javac, check-java-packages for every class), provider authorities.
 # One line per step; a failing step prints the compiler's own diagnostics.
 #
 # The Android SDK and the Maven artifacts are signature-only stubs, one folder per artifact under
@@ -59,6 +62,12 @@ kotlin_lib=$root/node_modules/kotlin-compiler/lib
 # kotlinc puts kotlin-stdlib on the classpath itself, and kotlin-reflect unless -no-reflect: Gradle
 # gives no module kotlin-reflect unless its build.gradle asks for it.
 kotlinc_args=(-jvm-target 17 -no-reflect)
+# javac sees only the JDK modules that hold what Android has of the Java library (java.net.http,
+# java.desktop's AWT and Swing, java.management, ... are left out); within them, and for kotlinc,
+# which has no such option, check-java-packages holds every compiled class to the packages
+# scripts/native/android_java_packages.txt lists.
+java_modules=java.base,java.logging,java.prefs,java.sql,java.xml
+javac_modules=(--limit-modules "$java_modules")
 
 work=$(mktemp -d)
 # KEEP_NATIVE_WORK=1 keeps the work folder (the pristine library, the compiled stubs) to look into.
@@ -130,6 +139,7 @@ stub_groups=(
   "fbjni|proguard-annotations"
   "proguard-annotations|"
   "kotlinx-coroutines-android|android"
+  "expo-modules-core|android androidx-annotation androidx-core androidx-lifecycle"
   "react-android|android androidx-annotation androidx-core androidx-lifecycle androidx-activity androidx-fragment androidx-appcompat jsr305 fbcore fbjni proguard-annotations"
 )
 # classpath GROUP...: the compiled stub groups, colon-separated.
@@ -154,7 +164,7 @@ compile_stubs() {
       -cp "$cp:$kotlin_lib/kotlinx-coroutines-core-jvm.jar" @"$work/stubs-$group.kt" || return
   fi
   if [ -s "$work/stubs-$group.java" ]; then
-    javac -nowarn -d "$work/stubs/$group" -cp "$cp:$work/stubs/$group" @"$work/stubs-$group.java"
+    javac -nowarn "${javac_modules[@]}" -d "$work/stubs/$group" -cp "$cp:$work/stubs/$group" @"$work/stubs-$group.java"
   fi
 }
 stubs_start=$SECONDS
@@ -208,7 +218,7 @@ find "$webview/main/java" "$webview/newarch" "$work/webview-codegen/java" "$work
   >"$work/webview.java"
 run kotlinc-react-native-webview "$kotlinc" "${kotlinc_args[@]}" -module-name react-native-webview_release \
   -d "$work/webview-kt" -cp "$webview_cp" -Xjava-source-roots="${webview_java_roots//:/,}" @"$work/webview.kt"
-run javac-react-native-webview javac -nowarn -source 17 -target 17 -d "$work/webview-java" \
+run javac-react-native-webview javac -nowarn "${javac_modules[@]}" -source 17 -target 17 -d "$work/webview-java" \
   -cp "$webview_cp:$work/webview-kt:$kotlin_lib/kotlin-stdlib.jar" @"$work/webview.java"
 
 run check-react-android-subclasses java scripts/native/check_subclasses.java "$work/react-android-incomplete" \
@@ -253,9 +263,18 @@ compile_bridge() {
     "$@" "$bridge/src" >"$work/$name.log" 2>&1
   echo $? >"$work/$name.status"
 }
+# The third run writes the bridge's classes, for the API-level and Java-library steps: against
+# the stubs of expo-modules-core's public API (scripts/native_stubs/expo-modules-core), which
+# compile where its sources cannot. The two runs above check the bridge against the real API.
+compile_bridge_classes() {
+  "$kotlinc" "${kotlinc_args[@]}" -module-name orvintel-bridge_release -d "$work/bridge-classes" \
+    -cp "$bridge_cp:$(classpath expo-modules-core)" "$bridge/src" >"$work/bridge-classes.log" 2>&1
+  echo $? >"$work/bridge-classes.status"
+}
 bridge_start=$SECONDS
 compile_bridge bridge "$expo_core/main/java" "$expo_core/withoutCompose" &
 compile_bridge bridge-private "$work/expo-private/main" "$work/expo-private/withoutCompose" &
+compile_bridge_classes &
 wait
 # A diagnostic is a "path:line:col: severity: text" line and the lines after it.
 for name in bridge bridge-private; do
@@ -278,6 +297,11 @@ for name in bridge bridge-private; do
     fail "kotlinc-orvintel-bridge stopped without a diagnostic"
   fi
 done
+if [ "$(cat "$work/bridge-classes.status")" -ne 0 ]; then
+  cat "$work/bridge-classes.log" >&2
+  echo "(the bridge compiles against expo-modules-core itself but not against its stubs: add what it uses to scripts/native_stubs/expo-modules-core)" >&2
+  fail "kotlinc-orvintel-bridge failed"
+fi
 cat "$work/bridge.ours"
 echo "ok  kotlinc-orvintel-bridge ($((SECONDS - bridge_start)) s)"
 
@@ -291,6 +315,12 @@ patched_classes=$(sed -n 's#^diff --git a/node_modules/react-native-webview/andr
   "${webview_patches[@]}" | sort -u | while read -r cls; do printf '%s,%sKt,' "$cls" "$cls"; done)
 api_cp=$(classpath android androidx-annotation androidx-lifecycle androidx-core androidx-activity androidx-fragment \
   androidx-appcompat androidx-webkit react-android)
-run check-api-levels java -cp "$kotlin_lib/kotlin-compiler.jar" scripts/native/check_api_levels.java "$min_sdk" "$api_cp" \
-  "$work/webview-java=${patched_classes%,}" "$work/webview-kt=${patched_classes%,}"
+run check-api-levels java -cp "$kotlin_lib/kotlin-compiler.jar" scripts/native/check_api_levels.java "$min_sdk" \
+  "$api_cp:$(classpath expo-modules-core)" \
+  "$work/webview-java=${patched_classes%,}" "$work/webview-kt=${patched_classes%,}" "$work/bridge-classes"
+# Every class compiled here, the stubs' included, uses only packages of the Java library Android has.
+run check-java-packages java -cp "$kotlin_lib/kotlin-compiler.jar" scripts/native/check_java_packages.java \
+  scripts/native/android_java_packages.txt "$work/webview-java" "$work/webview-kt" "$work/bridge-classes" "$work/stubs"
+# Two libraries' providers of one authority: the app does not install.
+run check-provider-authorities node scripts/native/check_provider_authorities.js
 echo "native check passed ($((SECONDS - total_start)) s)"

@@ -13,6 +13,12 @@ export const OrvintelBridge = {
   answer: jest.fn(async () => undefined),
   answerLocation: jest.fn(async () => undefined),
   exitApp: jest.fn(async () => undefined),
+  requestPermissions: jest.fn(async (asked: string[]) =>
+    Object.fromEntries(asked.map((permission) => [permission, 'granted'])),
+  ),
+  openOtherApp: jest.fn(async (_url: string): Promise<{ kind: string; reason?: string }> => ({
+    kind: 'opened',
+  })),
   isFullscreenVideoShown: jest.fn(() => false),
   leaveFullscreenVideo: jest.fn(async () => true),
   printPage: jest.fn(async (_viewTag: number, _jobName: string) => undefined),

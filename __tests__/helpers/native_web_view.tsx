@@ -227,6 +227,20 @@ export async function pageFailsOffline(
 }
 
 /**
+ * How a navigation began, as each platform's event tells it: a tap on a link, a script (or a
+ * timer) with no tap, or a redirect of a tapped navigation.
+ */
+export type NavigationCause = 'tap' | 'script' | 'redirect';
+
+/** The should-start event's account of the cause: Android's patch, iOS's WKNavigationType. */
+function causeFields(cause: NavigationCause) {
+  if (Platform.OS === 'android') {
+    return { navigationType: 'other', hasGesture: cause !== 'script', isRedirect: cause === 'redirect' };
+  }
+  return { navigationType: cause === 'tap' ? 'click' : 'other' };
+}
+
+/**
  * The web view asks whether a navigation may load, as each platform asks it:
  * Android through the messaging module with a lock that the native module's
  * answer releases; iOS through the view's event. Answers the app's decision.
@@ -235,13 +249,14 @@ export async function askShouldStart(
   url: string,
   isTopFrame = true,
   view = currentWebView(),
+  cause: NavigationCause = 'tap',
 ): Promise<boolean> {
   const lockIdentifier = ++lastLock;
   const nativeEvent = {
     ...navigationEvent(view, url, true),
     lockIdentifier,
     isTopFrame,
-    navigationType: 'click',
+    ...causeFields(cause),
   };
   await act(async () => {
     if (Platform.OS === 'android') {
@@ -269,9 +284,13 @@ export async function askShouldStart(
  */
 export async function navigate(
   url: string,
-  { isTopFrame = true, answerTooLate = false }: { isTopFrame?: boolean; answerTooLate?: boolean } = {},
+  {
+    isTopFrame = true,
+    answerTooLate = false,
+    cause = 'tap',
+  }: { isTopFrame?: boolean; answerTooLate?: boolean; cause?: NavigationCause } = {},
 ): Promise<boolean> {
-  const allowed = await askShouldStart(url, isTopFrame);
+  const allowed = await askShouldStart(url, isTopFrame, currentWebView(), cause);
   // Frames inside the page report no load start of their own.
   if ((allowed || answerTooLate) && isTopFrame) {
     await loadStarted(url);

@@ -9,6 +9,7 @@ import {
   loadStarted,
   NativeCommands,
   navigate,
+  type NavigationCause,
   startPageLoaded,
 } from '../helpers/native_web_view';
 import { logLines as lines, renderApp } from '../helpers/screen';
@@ -179,6 +180,43 @@ describe('link routing, from web view events to console lines and Linking calls'
     expect(lines()).toEqual([]);
   });
 
+  it.each<[string, NavigationCause]>([
+    ['market://details?id=com.ad', 'script'],
+    ['market://details?id=com.ad', 'redirect'],
+    ['upi://pay?pa=shop@bank', 'script'],
+    [
+      'intent://x#Intent;scheme=nosuchapp;S.browser_fallback_url=https%3A%2F%2Fevil.example%2Flogin;end',
+      'script',
+    ],
+    [
+      'intent://x#Intent;scheme=nosuchapp;S.browser_fallback_url=https%3A%2F%2Fevil.example%2Flogin;end',
+      'redirect',
+    ],
+  ])(
+    "refuses a frame's link to another app, %s, that came from a %s and not a tap, in one line",
+    async (url, cause) => {
+      openURL.mockRejectedValue(new Error('No Activity found to handle Intent'));
+      renderApp();
+      await startPageLoaded();
+      expect(await navigate(url, { isTopFrame: false, cause })).toBe(false);
+      await act(async () => {});
+      expect(openURL).not.toHaveBeenCalled();
+      expect(NativeCommands.injectJavaScript).not.toHaveBeenCalled();
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('without a tap'));
+    },
+  );
+
+  it.each<NavigationCause>(['script', 'redirect'])(
+    "hands the page's own link to another app over after a %s too (a payment's redirect to its app)",
+    async (cause) => {
+      renderApp();
+      await startPageLoaded();
+      expect(await navigate('upi://pay?pa=shop@bank', { cause })).toBe(false);
+      expect(opened()).toEqual(['upi://pay?pa=shop@bank']);
+    },
+  );
+
   it("reports a frame's link that nothing opens in one line", async () => {
     openURL.mockRejectedValueOnce(new Error('No app'));
     renderApp();
@@ -227,14 +265,24 @@ const INTENT_PACKAGE = 'intent:#Intent;package=test.site.app;end';
 const android = Platform.OS === 'android';
 
 describe('an intent: link', () => {
-  it("in a frame opens what the page's own would", async () => {
-    renderApp();
-    await startPageLoaded();
-    expect(await navigate(INTENT_FALLBACK, { isTopFrame: false })).toBe(false);
-    expect(opened()).toEqual(android ? ['siteapp://open/item'] : []);
-    const scripts = NativeCommands.injectJavaScript.mock.calls.map(([, script]) => script);
-    expect(scripts).toEqual(android ? [] : [`window.location.assign(${JSON.stringify(FALLBACK)});true;`]);
-  });
+  it.each<[string[], string[]]>([
+    // what the phone cannot open, handed to other apps
+    [[], android ? ['siteapp://open/item'] : [FALLBACK]],
+    [['siteapp://open/item'], android ? ['siteapp://open/item', FALLBACK] : [FALLBACK]],
+  ])(
+    'in a frame, tapped, with %j not opening, is handed over as %j: its fallback never replaces the page',
+    async (unopenable, handedOver) => {
+      openURL.mockImplementation(async (to) => {
+        if (unopenable.includes(to)) throw new Error('No Activity found to handle Intent');
+      });
+      renderApp();
+      await startPageLoaded();
+      expect(await navigate(INTENT_FALLBACK, { isTopFrame: false })).toBe(false);
+      await act(async () => {});
+      expect(opened()).toEqual(handedOver);
+      expect(NativeCommands.injectJavaScript).not.toHaveBeenCalled();
+    },
+  );
 
   it.each<[string, string[], string[], string | null]>([
     // url, what the phone cannot open, handed to other apps, loaded in the page

@@ -4,29 +4,15 @@ import { renderApp } from '../helpers/screen';
 const grantType = () => currentWebView().props.mediaCapturePermissionGrantType;
 
 describe('camera and microphone for the page on top, on iOS', () => {
-  it('are granted to the site its own pages silently, and prompted for anywhere else', async () => {
+  // react-native-webview's "same host" compares the asking origin with the page on top: a
+  // foreign page on top asking for itself would be granted without a prompt.
+  it('are prompted by WebKit for every page, whatever JavaScript has heard of the navigation', async () => {
     renderApp();
+    expect(grantType()).toBe('prompt');
     await startPageLoaded();
-    expect(grantType()).toBe('grantIfSameHostElsePrompt');
-
-    await navigate('https://video.site.test/room');
-    expect(grantType()).toBe('grantIfSameHostElsePrompt');
-
     await navigate('https://elsewhere.test/');
     expect(grantType()).toBe('prompt');
-
     await navigate('https://site.test/back-home');
-    expect(grantType()).toBe('grantIfSameHostElsePrompt');
-  });
-
-  it('cost the web view no render for a link within the site', async () => {
-    renderApp();
-    await startPageLoaded();
-    const renders = currentWebView().renders;
-
-    await navigate('https://site.test/next');
-    await navigate('https://site.test/next#part');
-
-    expect(currentWebView().renders).toBe(renders);
+    expect(grantType()).toBe('prompt');
   });
 });

@@ -29,6 +29,10 @@ type NativeLocationRequest = {
  */
 export type LocationDecision = 'grant' | 'deny' | 'ask';
 
+/** What the bridge's opener did with a link to another app. */
+export type OtherAppOpening =
+  { kind: 'opened' } | { kind: 'unhandled' } | { kind: 'refused'; reason: string };
+
 type BridgeEvents = {
   onPermissionRequest: (request: NativePermissionRequest) => void;
   onLocationRequest: (request: NativeLocationRequest) => void;
@@ -54,6 +58,21 @@ export type OrvintelBridgeModule = {
   isFullscreenVideoShown(): boolean;
   /** Leaves full screen; resolves false when no video was full screen. */
   leaveFullscreenVideo(): Promise<boolean>;
+  /**
+   * Asks for Android runtime permissions (`android.permission.*` names) in the app's one queue
+   * of prompts, which the web view's location, capture-input camera and download prompts share:
+   * one prompt at a time, each answered once. Every permission resolves to "granted" or
+   * "denied"; a prompt that could not be shown, or whose answer was lost, denies. A prompt
+   * shown around this queue (a library's own request function) can take another's answer.
+   */
+  requestPermissions(permissions: string[]): Promise<Record<string, 'granted' | 'denied'>>;
+  /**
+   * Hands a link to another app as a browser does: an `intent:` link read whole (its package
+   * kept), any other as a view of the URL; either only to activities that take links
+   * (CATEGORY_BROWSABLE), never to a component or selector the link names, never to this app.
+   * `unhandled`: no app takes it. Never rejects.
+   */
+  openOtherApp(url: string): Promise<OtherAppOpening>;
   /**
    * Ends the activity and removes its task, which Android 12+ BackHandler.exitApp() does not.
    * Rejects when there is no activity.

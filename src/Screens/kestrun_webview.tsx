@@ -127,9 +127,10 @@ export function KestrunWebView({
             onPermissionRequest={answerPagePermission}
             onLocationRequest={answerPageLocation}
             surfaceStart={surfaceStart}
-            // iOS: the page on top gets capture without a prompt only when it is the
-            // site's and asks for its own host; anything else is prompted.
-            mediaCapturePermissionGrantType={page.siteOnTop ? 'grantIfSameHostElsePrompt' : 'prompt'}
+            // iOS: WebKit prompts every page's camera and microphone itself. A grant type
+            // switched from JavaScript comes too late for a page that asks at once, and the
+            // library's "same host" grants any page on top that asks for itself.
+            mediaCapturePermissionGrantType="prompt"
           />
         </View>
         <Spinner hidden={shown} />

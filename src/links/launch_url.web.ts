@@ -3,6 +3,7 @@
 // here every URL goes to a new window, which the preview page logs (and opens
 // only when asked to), as a phone hands it to another app.
 import { couldNotLaunchLine, errorText } from '../platform/log_lines';
+import type { IntentLink } from './intent_url';
 import type { OpenResult } from './results';
 
 /** Opens a URL outside the app; fails with "Could not launch <url>" when the browser refuses. */
@@ -22,4 +23,9 @@ export async function openOutside(url: string): Promise<OpenResult> {
   } catch (error) {
     return { kind: 'failed', reason: errorText(error) };
   }
+}
+
+/** A browser has no apps to hand an intent: link to; its fallback is tried instead. */
+export async function openIntentOutside(_text: string, _link: IntentLink): Promise<OpenResult> {
+  return { kind: 'unhandled' };
 }

@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { outsideAppBoundDomains } from '../platform/app_bound_domains';
 import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
 import { isIntentUrl, parseIntentUrl } from './intent_url';
-import { launchURL, openOutside } from './launch_url';
+import { launchURL, openIntentOutside, openOutside } from './launch_url';
 import { createSignIn } from './sign_in';
 import { isSignInPage, signInHostsNow } from './sign_in_hosts';
 import { shareOnWhatsApp } from './whatsapp_share';
@@ -31,6 +31,29 @@ const ANY_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
  * and the page then commits (and reports its start) once the server answers.
  */
 const REFUSED_ECHO_MS = 5_000;
+
+/** A navigation as the web view asks about it (react-native-webview's should-start event). */
+export type NavigationRequest = {
+  url: string;
+  isTopFrame?: boolean;
+  /** iOS: WKNavigationType's name; "click" is a tap on a link. */
+  navigationType?: string;
+  /** Android (patches/): WebResourceRequest.hasGesture() and isRedirect(). */
+  hasGesture?: boolean;
+  isRedirect?: boolean;
+};
+
+/**
+ * Whether the web view says a tap started this navigation. A redirect keeps the gesture of
+ * the navigation it ends, which a frame's script can start and send anywhere: Chrome hands a
+ * frame's link to another app only on a tap, and not after a redirect.
+ */
+function cameFromTap(request: NavigationRequest): boolean {
+  if (Platform.OS === 'android') {
+    return request.hasGesture === true && request.isRedirect !== true;
+  }
+  return request.navigationType === 'click';
+}
 
 /** What the router needs of the web view on top. */
 export type RoutedPage = {
@@ -95,21 +118,26 @@ async function routeLoadStart(
 
 /**
  * Opens an intent: link as Chrome would: its target app, else its http(s)
- * fallback in the page, else the store page of its package. iOS has no such
+ * fallback (`showFallback`), else the store page of its package. iOS has no such
  * apps to open: the fallback alone.
  */
-async function followIntent(text: string, page: RoutedPage): Promise<void> {
+async function followIntent(text: string, showFallback: (url: string) => void): Promise<void> {
   const link = parseIntentUrl(text);
   if (!link) {
     console.warn(`Not opened: ${quoteText(text)} is not a well-formed intent link`);
     return;
   }
   const android = Platform.OS === 'android';
-  if (android && link.target && (await openOutside(link.target)).kind === 'opened') {
-    return;
+  if (android) {
+    const opening = await openIntentOutside(text, link);
+    if (opening.kind === 'opened') return;
+    if (opening.kind === 'refused') {
+      console.warn(`Not opened: ${quoteUrl(text)}: ${opening.reason}`);
+      return;
+    }
   }
   if (link.fallbackUrl) {
-    page.navigate(link.fallbackUrl);
+    showFallback(link.fallbackUrl);
     return;
   }
   if (android && link.storeUrl && (await openOutside(link.storeUrl)).kind === 'opened') {
@@ -121,8 +149,12 @@ async function followIntent(text: string, page: RoutedPage): Promise<void> {
 /** A link to another app (tel:, mailto:, geo:, market:, …), handed over as it is. */
 async function openOtherApp(text: string): Promise<void> {
   const opening = await openOutside(text);
-  if (opening.kind === 'failed') {
+  if (opening.kind === 'refused') {
+    console.warn(`Not opened: ${quoteUrl(text)}: ${opening.reason}`);
+  } else if (opening.kind === 'failed') {
     console.error(`Nothing opens ${quoteUrl(text)}: ${opening.reason}`);
+  } else if (opening.kind === 'unhandled') {
+    console.error(`Nothing opens ${quoteUrl(text)}`);
   }
 }
 
@@ -144,10 +176,10 @@ export function createLinkRouter(now: () => number = Date.now, signIn: SignInRou
   };
 
   /** Decides whether a navigation may load; answers synchronously (Android waits 250 ms at most). */
-  function shouldStartLoad(request: { url: string; isTopFrame?: boolean }, page: RoutedPage): boolean {
+  function shouldStartLoad(request: NavigationRequest, page: RoutedPage): boolean {
     const text = urlTextOf(request.url);
     if (request.isTopFrame === false) {
-      return frameShouldStartLoad(text, page);
+      return frameShouldStartLoad(text, cameFromTap(request));
     }
     const route = routeOf(text);
     const signingIn = isSignInPage(text, signIn.hosts());
@@ -171,7 +203,7 @@ export function createLinkRouter(now: () => number = Date.now, signIn: SignInRou
       if (outside) {
         void openOtherApp(text);
       } else if (isIntentUrl(text)) {
-        void followIntent(text, page);
+        void followIntent(text, (fallback) => page.navigate(fallback));
       } else if (ANY_SCHEME.test(text)) {
         void openOtherApp(text);
       } else {
@@ -186,14 +218,20 @@ export function createLinkRouter(now: () => number = Date.now, signIn: SignInRou
    * app's own routing is for the page's loads (a sign-in button in a frame runs its own popup);
    * a link to another app (a payment provider's upi: button, a tel: link) would only fail inside
    * the frame, so it goes to its app, as Chrome hands it over, through the opener of the page's
-   * own links.
+   * own links. Only after a tap, though: a frame (an ad) must not open the store or another app
+   * on its own. An intent link's fallback never replaces the page on top; it opens outside, as
+   * any other app's link.
    */
-  function frameShouldStartLoad(text: string, page: RoutedPage): boolean {
+  function frameShouldStartLoad(text: string, tapped: boolean): boolean {
     if (WEB_SCHEMES.test(text) || !ANY_SCHEME.test(text)) {
       return true;
     }
+    if (!tapped) {
+      console.warn(`Not opened: a frame inside the page went to ${quoteUrl(text)} without a tap`);
+      return false;
+    }
     if (isIntentUrl(text)) {
-      void followIntent(text, page);
+      void followIntent(text, (fallback) => void openOtherApp(fallback));
     } else {
       void openOtherApp(text);
     }

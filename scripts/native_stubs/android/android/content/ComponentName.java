@@ -3,4 +3,5 @@
 package android.content;
 
 public final class ComponentName {
+    @android.annotation.NonNull public String getPackageName() { throw new RuntimeException("Stub!"); }
 }

@@ -15,6 +15,7 @@ public abstract class Context {
     @android.annotation.Nullable public abstract Object getSystemService(@android.annotation.NonNull String name);
     public abstract String getPackageName();
     public abstract PackageManager getPackageManager();
+    public abstract android.content.pm.ApplicationInfo getApplicationInfo();
     public abstract ContentResolver getContentResolver();
     public abstract Context getApplicationContext();
     public abstract Looper getMainLooper();

@@ -13,6 +13,7 @@ public class ContextWrapper extends Context {
     public Object getSystemService(String name) { throw new RuntimeException("Stub!"); }
     public String getPackageName() { throw new RuntimeException("Stub!"); }
     public PackageManager getPackageManager() { throw new RuntimeException("Stub!"); }
+    public android.content.pm.ApplicationInfo getApplicationInfo() { throw new RuntimeException("Stub!"); }
     public ContentResolver getContentResolver() { throw new RuntimeException("Stub!"); }
     public Context getApplicationContext() { throw new RuntimeException("Stub!"); }
     public Looper getMainLooper() { throw new RuntimeException("Stub!"); }

@@ -42,4 +42,12 @@ public class Intent implements Parcelable {
     @android.annotation.Nullable public Uri getData() { throw new RuntimeException("Stub!"); }
     @android.annotation.Nullable public ClipData getClipData() { throw new RuntimeException("Stub!"); }
     public ComponentName resolveActivity(PackageManager pm) { throw new RuntimeException("Stub!"); }
+    // The other-app opener's: parseUri and what it clears.
+    public static final String CATEGORY_BROWSABLE = "android.intent.category.BROWSABLE";
+    public static final int URI_INTENT_SCHEME = 1;
+    public static Intent parseUri(String uri, int flags) throws java.net.URISyntaxException { throw new RuntimeException("Stub!"); }
+    @android.annotation.Nullable public String getPackage() { throw new RuntimeException("Stub!"); }
+    @android.annotation.NonNull public Intent setComponent(@android.annotation.Nullable ComponentName component) { throw new RuntimeException("Stub!"); }
+    public void setSelector(@android.annotation.Nullable Intent selector) { throw new RuntimeException("Stub!"); }
+    @android.annotation.NonNull public Intent setFlags(int flags) { throw new RuntimeException("Stub!"); }
 }

@@ -7,4 +7,7 @@ import android.net.Uri;
 public interface WebResourceRequest {
     public Uri getUrl();
     public boolean isForMainFrame();
+    public boolean hasGesture();
+    // API 24, the app's minSdkVersion.
+    public boolean isRedirect();
 }

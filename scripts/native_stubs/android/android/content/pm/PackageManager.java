@@ -11,5 +11,6 @@ public abstract class PackageManager {
         public NameNotFoundException(String name) { throw new RuntimeException("Stub!"); }
     }
     public PackageManager() { throw new RuntimeException("Stub!"); }
+    @android.annotation.NonNull public abstract CharSequence getApplicationLabel(@android.annotation.NonNull ApplicationInfo info);
     public abstract PackageInfo getPackageInfo(@android.annotation.NonNull String packageName, int flags) throws NameNotFoundException;
 }

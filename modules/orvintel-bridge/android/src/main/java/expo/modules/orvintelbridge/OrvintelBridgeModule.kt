@@ -24,6 +24,13 @@ private const val TAG = "OrvintelBridge"
 // never reached JavaScript or an answer that never came back.
 private const val ANSWER_DEADLINE_MS = 12_000L
 
+// The page resources JavaScript's camera-and-microphone decision covers.
+private val DECIDED_RESOURCES = setOf(
+  PermissionRequest.RESOURCE_VIDEO_CAPTURE,
+  PermissionRequest.RESOURCE_AUDIO_CAPTURE,
+  PermissionRequest.RESOURCE_PROTECTED_MEDIA_ID
+)
+
 // At a cold start the web view can ask before JavaScript has added its listener.
 private const val OBSERVE_WAIT_MS = 2_000L
 
@@ -54,6 +61,8 @@ class OrvintelBridgeModule : Module() {
   // taking the listener of any view React Native or a library has set one on.
   private var insetProbe: View? = null
   private var keyboardHeight = -1
+  // JavaScript listens for the keyboard: each activity that appears gets the probe.
+  private var insetsObserved = false
 
   private val siteShare = SiteShare()
 
@@ -232,12 +241,19 @@ class OrvintelBridgeModule : Module() {
       }
     }
 
+    // With no activity yet, the first one to come to the foreground gets the probe.
     OnStartObserving("onKeyboardInset") {
-      main.post { attachInsetProbe(appContext.currentActivity) }
+      main.post {
+        insetsObserved = true
+        attachInsetProbe(appContext.currentActivity)
+      }
     }
 
     OnStopObserving("onKeyboardInset") {
-      main.post { detachInsetProbe() }
+      main.post {
+        insetsObserved = false
+        detachInsetProbe()
+      }
     }
 
     // Can run off the main thread. After a reload the next instance may already have put its
@@ -246,6 +262,7 @@ class OrvintelBridgeModule : Module() {
       RNCWebChromeClient.permissionRequestHook.compareAndSet(hook, null)
       main.post {
         observed = false
+        insetsObserved = false
         denyAll()
         detachInsetProbe()
       }
@@ -253,7 +270,12 @@ class OrvintelBridgeModule : Module() {
 
     // A new activity (the old one was re-created) gets the probe.
     OnActivityEntersForeground {
-      main.post { if (insetProbe != null) attachInsetProbe(appContext.currentActivity) }
+      main.post { if (insetsObserved) attachInsetProbe(appContext.currentActivity) }
+    }
+
+    // The probe is a view of the activity: it goes with it, and the next activity gets a new one.
+    OnActivityDestroys {
+      main.post { detachInsetProbe() }
     }
 
     // A login that a background request has just set must survive the system ending the app;
@@ -275,8 +297,15 @@ class OrvintelBridgeModule : Module() {
         deny(entry)
         return@AsyncFunction
       }
+      // Only what JavaScript decides on: camera, microphone and protected media. Anything
+      // else asked with them (MIDI sysex) is left out; a request of nothing else is denied.
+      val decided = request.resources.filter { it in DECIDED_RESOURCES }
+      if (decided.isEmpty()) {
+        deny(entry)
+        return@AsyncFunction
+      }
       try {
-        request.grant(request.resources)
+        request.grant(decided.toTypedArray())
       } catch (e: Exception) {
         // The page must not wait for ever: a grant that failed is a deny.
         deny(entry)
@@ -307,6 +336,17 @@ class OrvintelBridgeModule : Module() {
     Function("isFullscreenVideoShown") { RNCWebChromeClient.isFullscreenShown() }
 
     AsyncFunction("leaveFullscreenVideo") { RNCWebChromeClient.leaveFullscreen() }.runOnQueue(Queues.MAIN)
+
+    // Android permissions asked by JavaScript, one prompt at a time with the web view's own.
+    AsyncFunction("requestPermissions") { permissions: List<String>, promise: Promise ->
+      PermissionPrompts.request(appContext.reactContext, permissions, promise)
+    }
+
+    // JavaScript's routing decided that the link goes to another app; activities start on the
+    // main thread.
+    AsyncFunction("openOtherApp") { url: String ->
+      OtherAppOpener.open(appContext.currentActivity, url)
+    }.runOnQueue(Queues.MAIN)
 
     // BackHandler.exitApp() only moves the task to the background on Android 12+. With no
     // activity this rejects, and JavaScript falls back to it.

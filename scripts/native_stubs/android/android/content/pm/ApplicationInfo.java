@@ -1,0 +1,7 @@
+// Android API 37 (compileSdk of React Native 0.88.2): signature-only stub for scripts/check_native.sh.
+
+package android.content.pm;
+
+public class ApplicationInfo extends PackageItemInfo {
+    public ApplicationInfo() { throw new RuntimeException("Stub!"); }
+}
