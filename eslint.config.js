@@ -40,6 +40,14 @@ module.exports = defineConfig([
     },
   },
   {
+    // The preview's servers stay small modules of small functions, as a dev server's middlewares.
+    files: ['demo/**/*.js'],
+    rules: {
+      'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }],
+      'max-params': ['error', 4],
+    },
+  },
+  {
     // The layers of src/ (docs/folder_map.md): which folder may import which.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

@@ -7,15 +7,19 @@
 //   render, where the site sets the pace and the row shows what the proxy adds
 //   to each request (its own work, and a connection and TLS handshake for each
 //   request unless it keeps its connections to the site);
-// - full: 200 clients, each request with a Referer as browsers send it, a small
-//   page answered at once, where the proxy's own rate is what is measured.
-//   node bench/proxy.js alone prints the rows' figures.
+// - full: 200 clients, a small page answered at once, where the proxy's own
+//   rate is what is measured; once without a Referer and once with one on each
+//   request, as browsers send it (the proxy rewrites it to the site's own).
+//   node bench/proxy.js alone prints the rows' figures; `--row full` measures
+//   one row only, and `--cpu-prof DIR` writes the preview's CPU profile there
+//   (Node's --cpu-prof), to see where the proxy's time goes.
 const { execFileSync, fork } = require('node:child_process');
 const fs = require('node:fs');
 const http = require('node:http');
 const https = require('node:https');
 const os = require('node:os');
 const path = require('node:path');
+const { parseArgs } = require('node:util');
 
 const { createDemoServer } = require('../demo/server');
 
@@ -23,6 +27,10 @@ const ROUNDS = 5;
 const SITE_MS = 2;
 /** Through the preview, at least half the site's direct rate. */
 const TARGET = 0.5;
+/** At full rate the proxy's own work is all it adds: most of the site's rate stays. */
+const FULL_TARGET = 0.75;
+/** … and a Referer, which it rewrites, costs it a little more. */
+const FULL_REFERER_TARGET = 0.7;
 
 // A page of a usual size, and a small one.
 const PAGE = `<!doctype html><title>Bench</title>${'<p>Lorem ipsum dolor sit amet.</p>'.repeat(400)}`;
@@ -37,7 +45,8 @@ const SMALL_PAGE = '<!doctype html><title>Bench</title><p>Lorem ipsum.</p>';
 /** The rows: their clients, requests per round, page, the site's wait, and whether a Referer goes along. */
 const SHAPES = {
   paced: { clients: 8, requests: 2_000, path: '/page', referer: false },
-  full: { clients: 200, requests: 20_000, path: '/small', referer: true },
+  full: { clients: 200, requests: 20_000, path: '/small', referer: false },
+  fullReferer: { clients: 200, requests: 20_000, path: '/small', referer: true },
 };
 
 /**
@@ -117,12 +126,14 @@ const median = (/** @type {number[]} */ values) => [...values].sort((a, b) => a 
  * @param {string} role
  * @param {string[]} args
  * @param {Record<string, string>} [env]
+ * @param {string[]} [execArgv] Node's own options for the process
  * @returns {Promise<{ origin: string, stop: () => void }>}
  */
-function start(role, args, env = {}) {
+function start(role, args, env = {}, execArgv = []) {
   const child = fork(__filename, [role, ...args], {
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
     env: { ...process.env, ...env },
+    execArgv: [...process.execArgv, ...execArgv],
   });
   return new Promise((resolve, reject) => {
     // The server's first message is its origin.
@@ -137,18 +148,26 @@ function start(role, args, env = {}) {
  * For each shape, `{ direct, proxied, ratio }`: requests per second, each the
  * median of its rounds. The site, the preview and the client each run in a
  * process of their own, as they do in use, so that none takes the others' time.
+ * `rows` names the shapes to measure (all by default); with `profileDir`, the
+ * preview writes its CPU profile there when it stops.
+ * @param {{ rows?: string[], profileDir?: string }} [options]
  */
-async function measureProxy() {
+async function measureProxy({ rows = Object.keys(SHAPES), profileDir } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-bench-proxy-'));
   const tls = certificate(dir);
   const site = await start('site', tls ? [tls.key, tls.cert] : []);
   // The preview trusts the run's own certificate, as it trusts a site's real one.
-  const preview = await start('preview', [site.origin], tls ? { NODE_EXTRA_CA_CERTS: tls.cert } : {});
+  const preview = await start(
+    'preview',
+    [site.origin],
+    tls ? { NODE_EXTRA_CA_CERTS: tls.cert } : {},
+    profileDir ? ['--cpu-prof', '--cpu-prof-dir', profileDir] : [],
+  );
   const ca = tls ? fs.readFileSync(tls.cert) : undefined;
   /** @type {Record<string, ProxyFigures>} */
   const results = {};
   try {
-    for (const [name, shape] of Object.entries(SHAPES)) {
+    for (const [name, shape] of Object.entries(SHAPES).filter(([name]) => rows.includes(name))) {
       const direct = [];
       const proxied = [];
       // A round of each first, unmeasured: both sides warmed alike.
@@ -200,6 +219,8 @@ async function serve(role, args) {
       : http.createServer(page);
   } else {
     server = createDemoServer({ upstream: args[0], apps: {}, log: () => {} });
+    // A stop that lets Node write what --cpu-prof collected.
+    process.once('SIGTERM', () => process.exit(0));
   }
   const port = await listen(server);
   process.send?.(`${role === 'site' && args.length ? 'https' : 'http'}://127.0.0.1:${port}`);
@@ -214,25 +235,22 @@ function proxyReport(proxy, row) {
   /** @type {Record<string, { ratio: number, target: number, met: boolean }>} */
   const targets = {};
   const lines = [];
-  for (const [name, label] of [
-    ['paced', 'requests per second through the proxy'],
-    ['full', '… 200 clients, small page, Referer'],
-  ]) {
+  for (const [name, label, target, key] of /** @type {const} */ ([
+    ['paced', 'requests per second through the proxy', TARGET, 'proxy'],
+    ['full', '… 200 clients, small page', FULL_TARGET, 'proxy at full rate'],
+    ['fullReferer', '… 200 clients, small page, Referer', FULL_REFERER_TARGET, 'proxy at full rate, Referer'],
+  ])) {
     // The rows' names are SHAPES', each with its figures.
     const figures = /** @type {ProxyFigures} */ (proxy[name]);
-    const met = figures.ratio >= TARGET;
-    targets[name === 'paced' ? 'proxy' : 'proxy at full rate'] = {
-      ratio: figures.ratio,
-      target: TARGET,
-      met,
-    };
+    const met = figures.ratio >= target;
+    targets[key] = { ratio: figures.ratio, target, met };
     lines.push(
       row(
         label,
         `${figures.proxied.toFixed(0)}/s`,
         `${figures.direct.toFixed(0)}/s`,
         figures.ratio.toFixed(3),
-        `≥ ${TARGET} × the site directly`,
+        `≥ ${target} × the site directly`,
         met ? 'met' : 'missed',
       ),
     );
@@ -242,10 +260,14 @@ function proxyReport(proxy, row) {
 
 module.exports = { measureProxy, proxyReport };
 
-if (require.main === module && process.argv[2]) {
+if (require.main === module && (process.argv[2] === 'site' || process.argv[2] === 'preview')) {
   void serve(process.argv[2], process.argv.slice(3));
 } else if (require.main === module) {
-  measureProxy().then(
+  const { values } = parseArgs({
+    options: { row: { type: 'string', multiple: true }, 'cpu-prof': { type: 'string' } },
+  });
+  const profileDir = values['cpu-prof'] && path.resolve(values['cpu-prof']);
+  measureProxy({ rows: values.row, profileDir }).then(
     (proxy) => console.log(JSON.stringify(proxy)),
     (error) => {
       console.error(error);

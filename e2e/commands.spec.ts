@@ -10,7 +10,7 @@ import { expect, test } from '@playwright/test';
 import { previewLabelOf } from '../demo/upstream_proxy';
 import { loadStartLine } from '../src/platform/log_lines';
 import { consoleLines } from './helpers';
-import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT } from './ports';
+import { DEMO_PORT, E2E_EXPORT, FIXTURE_PORT, freePort } from './ports';
 
 const ROOT = path.join(__dirname, '..');
 
@@ -29,9 +29,11 @@ for (const script of ['demo/run.js', 'demo/preview.js']) {
   });
 }
 
-test('--no-build refuses, in one line, a folder with no export', () => {
+test('--no-build refuses, in one line, a folder with no export', async () => {
   const out = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'orvintel-none-')), 'export');
-  const { status, stdout, stderr } = run('node', ['demo/run.js', '--no-build', '--out', out]);
+  // It takes its port before it looks for the export.
+  const port = String(await freePort());
+  const { status, stdout, stderr } = run('node', ['demo/run.js', '--no-build', '--port', port, '--out', out]);
   expect(status).toBe(1);
   expect(stdout).toBe('');
   expect(stderr).toBe(`--no-build: there is no export in ${out}; run once without --no-build\n`);

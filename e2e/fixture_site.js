@@ -2,7 +2,8 @@
 // A small site on its own port for the preview's proxy tests: it forbids being
 // framed, redirects, keeps a login in a Secure cookie with a Domain, echoes
 // methods and bodies, sends a compressed body, talks over a WebSocket and
-// links to its own origin absolutely. `node e2e/fixture_site.js` serves it on
+// links to its own origin absolutely, and has a small bakery with a sign-in
+// and an upload form. `node e2e/fixture_site.js` serves it on
 // FIXTURE_PORT (default 8197).
 const crypto = require('node:crypto');
 const http = require('node:http');
@@ -28,6 +29,17 @@ const REDIRECTS = {
   // A class's link that lands on its meeting room: the app routes the page it lands on.
   '/go/class': `${ORIGIN}/classes/zoom-room.html`,
 };
+
+/** A small bakery's pages (/bakery/…): a sign-in form, an upload form and three links on each. */
+const bakery = (/** @type {string} */ id, /** @type {string} */ body) =>
+  page(
+    `Bakery: ${id}`,
+    `<h1 id="bakery-${id}">Bakery: ${id}</h1>
+${body}
+<nav><a id="to-home" href="/bakery/">Home</a> <a id="to-contact" href="/bakery/contact">Contact</a> <a id="to-menu" href="/bakery/menu">Menu</a></nav>`,
+  );
+const SIGN_IN = `<form method="post" action="/bakery/sign-in"><input name="user" value="ann"><button id="sign-in">Sign in</button></form>`;
+const UPLOAD = `<form method="post" action="/bakery/upload" enctype="multipart/form-data"><input type="file" name="photo"><button id="upload">Upload</button></form>`;
 
 const page = (/** @type {string} */ title, /** @type {string} */ body) => `<!doctype html>
 <meta charset="utf-8">
@@ -223,6 +235,22 @@ const server = http.createServer((req, res) => {
         }
       });
       return;
+    }
+    case '/bakery/':
+      return send(res, 200, bakery('home', SIGN_IN));
+    case '/bakery/contact':
+      return send(res, 200, bakery('contact', UPLOAD));
+    case '/bakery/menu':
+      return send(res, 200, bakery('menu', ''));
+    case '/bakery/thanks':
+      return send(res, 200, bakery('thanks', ''));
+    case '/bakery/sign-in':
+    case '/bakery/upload': {
+      if (req.method !== 'POST') return send(res, 405, page('Not allowed', ''));
+      req.resume();
+      // Post, then redirect, then get: the answer to a post is a redirect to a page.
+      const to = url.pathname === '/bakery/sign-in' ? '/bakery/' : '/bakery/thanks';
+      return req.on('end', () => send(res, 303, '', { Location: to, 'Set-Cookie': 'baker=ann; Path=/' }));
     }
     case '/compressed': {
       const body = zlib.gzipSync(JSON.stringify({ compressed: true, text: 'x'.repeat(2000) }));

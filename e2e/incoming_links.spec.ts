@@ -4,7 +4,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { loadStartLine } from '../src/platform/log_lines';
 import SHARED_NAMES from '../src/platform/shared_names.json';
-import { consoleLines, dialogTitle, ORIGIN, pressBack, site } from './helpers';
+import { consoleLines, dialogTitle, FIXTURE, ORIGIN, pressBack, PREVIEW, site } from './helpers';
 
 const SECOND = `${ORIGIN}/second.html`;
 const withLink = (url: string) => `/app/?link=${encodeURIComponent(url)}`;
@@ -121,5 +121,52 @@ test.describe('the preview page’s "Open a link in the app"', () => {
   test('?link= on the preview page’s own address is the link the app starts with', async ({ page }) => {
     await page.goto(`/preview/?link=${encodeURIComponent(SECOND)}`);
     await expect(framed(page).locator('#second-page')).toBeVisible();
+  });
+});
+
+test.describe("links to a proxied site's real URL, as a phone gets them", () => {
+  const framed = (page: Page) => page.frameLocator('#app').frameLocator('iframe');
+  const logLines = (page: Page) => page.locator('#log li');
+
+  test('?link= with the real URL opens the page behind the preview’s name for the site', async ({ page }) => {
+    const lines = consoleLines(page);
+    await page.goto(`${PREVIEW}/app/?link=${encodeURIComponent(`${FIXTURE}/second?from=link`)}`);
+    await expect(site(page).locator('#fixture-second')).toBeVisible();
+    expect(lines[0]).toBe(loadStartLine(`${PREVIEW}/second?from=link`));
+  });
+
+  test('the field takes the real URL and the preview’s own name; another origin is refused', async ({
+    page,
+  }) => {
+    await page.goto(`${PREVIEW}/preview/`);
+    await expect(framed(page).locator('#fixture-start')).toBeVisible();
+    const handOver = async (url: string) => {
+      await page.getByLabel('Open a link in the app').fill(url);
+      await page.getByRole('button', { name: 'Open', exact: true }).click();
+    };
+
+    await handOver(`${FIXTURE}/second?real=1`);
+    await expect(
+      logLines(page)
+        .filter({ hasText: /^Incoming link / })
+        .last(),
+    ).toHaveText(`Incoming link ${JSON.stringify(`${PREVIEW}/second?real=1`)}: loaded`);
+    await expect(framed(page).locator('#fixture-second')).toBeVisible();
+
+    await handOver(`${PREVIEW}/?named=1`);
+    await expect(
+      logLines(page)
+        .filter({ hasText: /^Incoming link / })
+        .last(),
+    ).toHaveText(`Incoming link ${JSON.stringify(`${PREVIEW}/?named=1`)}: loaded`);
+    await expect(framed(page).locator('#fixture-start')).toBeVisible();
+
+    // The site's host on another port, or with user info, is another site, as on a phone.
+    for (const other of [`http://127.0.0.1:1/second`, FIXTURE.replace('//', '//user@') + '/second']) {
+      await handOver(other);
+      await expect(logLines(page).last()).toHaveText(
+        `Incoming link ${JSON.stringify(other)} refused: not a page of the site`,
+      );
+    }
   });
 });

@@ -1,3 +1,5 @@
+import net from 'node:net';
+
 import { previewLabelOf } from '../demo/upstream_proxy';
 
 /** The browser tests' servers: the demo, the preview of the fixture site, the fixture site, the sign-in provider. */
@@ -11,3 +13,16 @@ export const PROVIDER_HOST = `provider.localhost:${PROVIDER_PORT}`;
 export const PREVIEW_HOST = `${previewLabelOf(`http://127.0.0.1:${FIXTURE_PORT}`)}.localhost:${PREVIEW_PORT}`;
 /** The one web export that the browser tests' servers share, whatever their port or site. */
 export const E2E_EXPORT = 'dist/e2e-web';
+
+/**
+ * A loopback port that nothing listens on, from the system, for a server a
+ * test starts in a process of its own: never a command's default (8080), which
+ * the user's own preview may hold.
+ */
+export async function freePort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}

@@ -6,6 +6,9 @@ import { leaveFullscreenVideo } from './fullscreen_video';
 /** The web keeps a guard entry in the browser's history; the system back request needs none. */
 export function placeBackGuard(): void {}
 
+/** Nor does it have a frame whose history could grow past the guard. */
+export function raiseBackGuard(): void {}
+
 /**
  * Puts every system back request to `handler`. Each press is consumed at once
  * (a Promise would count as truthy anyway); what it leads to is the handler's.

@@ -25,6 +25,15 @@ export function placeBackGuard(): void {
   });
 }
 
+/**
+ * Puts the guard on top again, once the site's frame has added an entry of its
+ * own to the browser's history (a posted form, which cannot be made a replace):
+ * the browser's Back then takes the guard's step again, not the frame's.
+ */
+export function raiseBackGuard(): void {
+  if (placed) window.history.pushState(GUARD, '');
+}
+
 export function useBackRequests(handler_: () => void): void {
   const onBackRequest = useEffectEvent(handler_);
 

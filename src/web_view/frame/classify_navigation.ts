@@ -24,7 +24,7 @@ export type NavigationKind =
   | { kind: 'expected'; expected: ExpectedNavigation }
   /** The browser saves it; the frame stays where it is. */
   | { kind: 'download' }
-  /** An entry that reached the browser's history anyway (a form post) is walked back to. */
+  /** The browser's own traversal of an entry that reached its history anyway (a form post's). */
   | { kind: 'traverse' }
   /** A new fragment entry: cancelled and made again as a replace, so the browser's history gets nothing. */
   | { kind: 'fragment-push' }

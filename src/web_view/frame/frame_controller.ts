@@ -14,7 +14,9 @@
 import type { WebViewNavigation } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
+import { raiseBackGuard } from '../../platform/back_requests';
 import { errorText, quoteUrl } from '../../platform/log_lines';
+import { intoPreview, proxiedOrigin } from '../../platform/proxied_site';
 import { originOf } from '../../platform/site_origin';
 import type { StartFrame } from '../surface_start';
 import { classifyNavigation, type ExpectedNavigation } from './classify_navigation';
@@ -24,9 +26,7 @@ import { createFrameHistory, type FrameHistory } from './frame_history';
 import {
   type CommitWatch,
   hookFrame,
-  intoPreview,
   type NavigateEventLike,
-  proxiedOrigin,
   replaceFrameLocation,
   restoreEntry,
   sameOriginWindow,
@@ -98,6 +98,11 @@ type FrameRun = {
   commit: CommitWatch | null;
   /** Removes the listeners of the document hooked last. */
   unhook: (() => void) | null;
+  /**
+   * A back of ours that the browser's own traversal of the frame took over (it
+   * outranks our replace): the entry's URL, loaded once the traversal is in.
+   */
+  overtaken: string | null;
   disposed: boolean;
 };
 
@@ -158,8 +163,7 @@ function navigateFrame(run: FrameRun, url: string, kind: ExpectedNavigation['kin
     return;
   }
   // A page of another origin shows no navigate events: the start is reported here.
-  if (kind === 'push') run.history.push(url, null, false);
-  if (kind === 'replace') run.history.replace(url, null, false);
+  if (kind !== 'back') run.history.commit(url, kind);
   run.documentLoading = true;
   try {
     run.element?.contentWindow?.location.replace(url);
@@ -208,8 +212,9 @@ function onNavigate(run: FrameRun, event: NavigateEventLike) {
       const ours = decision.expected;
       run.expected = null;
       whenCommitted(run, target, sameDocument, (url) => {
-        if (ours.kind === 'push') history.push(url, null, sameDocument);
-        if (ours.kind === 'replace') history.replace(url, null, sameDocument);
+        if (ours.kind === 'push' && sameDocument) history.push(url, null, true);
+        else if (ours.kind !== 'back' && !sameDocument) history.commit(url, ours.kind);
+        else if (ours.kind === 'replace') history.replace(url, null, true);
         // 'back': the entry is already the current one; a redirect moves it where it ended.
         if (ours.kind === 'back' && history.current().url !== url) history.replace(url, null, true);
       });
@@ -217,13 +222,18 @@ function onNavigate(run: FrameRun, event: NavigateEventLike) {
     }
     case 'download':
       return;
-    case 'traverse': {
-      const previous = history.back(1);
-      whenCommitted(run, target, sameDocument, (url) => {
-        if (previous?.to.url !== url) history.replace(url, null, sameDocument);
-      });
+    case 'traverse':
+      // The browser's Back stepped through an entry the frame added to the browser's history
+      // (a posted form's). The back request itself reached the app through its guard, which
+      // moved this history already; the browser's load outranks the replace that went with it.
+      if (target === history.current().url) return;
+      // It went elsewhere: once it is in, the frame loads the entry again.
+      run.expected = null;
+      run.overtaken = history.current().url;
+      run.documentLoading = true;
+      run.commit?.cancel();
+      run.commit = null;
       return;
-    }
     case 'fragment-push':
       event.preventDefault();
       later(run, () => navigateFrame(run, target, 'push'));
@@ -233,10 +243,13 @@ function onNavigate(run: FrameRun, event: NavigateEventLike) {
       reportStarted(run, target);
       return;
     case 'form':
-      // Forms naming the proxied site were moved into the preview already.
-      whenCommitted(run, decision.url, false, (committed) =>
-        decision.push ? history.push(committed, null, false) : history.replace(committed, null, false),
-      );
+      // Forms naming the proxied site were moved into the preview already. A post goes as
+      // it is (it cannot be made a replace), so the browser's history gets an entry of the
+      // frame's: the back guard goes on top of it again once it is there.
+      whenCommitted(run, decision.url, false, (committed) => {
+        history.commit(committed, decision.push ? 'push' : 'replace', answersPost(run));
+        if (decision.push) raiseBackGuard();
+      });
       return;
     case 'refused':
       event.preventDefault();
@@ -263,6 +276,13 @@ function onNavigate(run: FrameRun, event: NavigateEventLike) {
   }
 }
 
+/** Whether the frame's new document is a post's own answer, not the page its redirect led to. */
+function answersPost(run: FrameRun): boolean {
+  const timing = sameOriginWindow(run.element)?.performance.getEntriesByType('navigation')[0] as
+    PerformanceNavigationTiming | undefined;
+  return timing !== undefined && timing.redirectCount === 0;
+}
+
 /**
  * A page that did not load (the browser's error page, the proxy's) is a load error, as on a
  * phone; any other is a page loaded.
@@ -283,6 +303,12 @@ function onLoad(run: FrameRun) {
   if (run.disposed) return;
   const { history } = run;
   run.documentLoading = false;
+  if (run.overtaken !== null) {
+    const url = run.overtaken;
+    run.overtaken = null;
+    navigateFrame(run, url, 'back');
+    return;
+  }
   run.commit?.settle();
   const win = sameOriginWindow(run.element);
   if (!win) {
@@ -326,6 +352,7 @@ export function createFrameController(startUri: string, events: FrameEvents): Fr
     documentLoading: true,
     commit: null,
     unhook: null,
+    overtaken: null,
     disposed: false,
   };
   const load = () => onLoad(run);

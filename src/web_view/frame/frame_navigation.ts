@@ -2,7 +2,6 @@
 // preview's own origin): it sees every navigation before it happens, and keeps
 // every history change out of the browser's own history, as an Android web view
 // keeps its history to itself.
-import SHARED_NAMES from '../../platform/shared_names.json';
 import { hasOrigin } from '../../platform/site_origin';
 import { keepWindowsInFrame } from './frame_windows';
 
@@ -119,35 +118,6 @@ export function restoreEntry(win: FrameWindow, from: string, to: { url: string; 
  */
 export function replaceFrameLocation(win: FrameWindow, url: string) {
   win.location.replace(url);
-}
-
-/**
- * The origin of the real site when the preview proxies one (the preview server
- * names it in the app's page), else null.
- */
-export function proxiedOrigin(): string | null {
-  const content = document
-    .querySelector(`meta[name="${SHARED_NAMES.upstreamMeta}"]`)
-    ?.getAttribute('content');
-  try {
-    return content ? new URL(content).origin : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * A URL of the proxied site itself, moved to the preview's origin with its path,
- * query and fragment unchanged; any other URL as it is.
- */
-export function intoPreview(url: string, upstream: string | null, previewOrigin: string): string {
-  if (!upstream) return url;
-  try {
-    const parsed = new URL(url);
-    return parsed.origin === upstream ? previewOrigin + parsed.pathname + parsed.search + parsed.hash : url;
-  } catch {
-    return url;
-  }
 }
 
 /**
