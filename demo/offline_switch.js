@@ -139,6 +139,14 @@ function createOfflineSwitch({ maxCopyBytes = MAX_COPY_BYTES, maxTotalBytes = MA
 
   return {
     /**
+     * Whether a WebSocket upgrade of the site is refused: while the switch is on.
+     * @param {import('node:http').IncomingMessage} req
+     */
+    refusesUpgrade(req) {
+      return readSwitchCookies(req.headers.cookie).offline;
+    },
+
+    /**
      * A request of the site, before the site is asked: answers true when the switch
      * answered it (a copy, or `refuse`), false when the site is to answer (and a copy
      * of its answer is then taken). The switch's cookies never reach the site.

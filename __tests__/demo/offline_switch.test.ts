@@ -26,6 +26,15 @@ describe('what a request of the site gets', () => {
     });
     expect(readSwitchCookies(undefined)).toEqual({ offline: false, cacheFirst: false, siteCookies: '' });
   });
+
+  it.each([
+    ['a=1; orvintel-offline=1', true],
+    ['a=1; orvintel-cache-first=1', false],
+    [undefined, false],
+  ])("refuses the site's WebSockets to %j: %s", (cookie, refused) => {
+    const req = { headers: { cookie } } as unknown as http.IncomingMessage;
+    expect(createOfflineSwitch().refusesUpgrade(req)).toBe(refused);
+  });
 });
 
 describe('the copies of what the server gave', () => {
