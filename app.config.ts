@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { easProjectId, readBuildSettings, webTemplateText } from './config/build_settings';
+import {
+  checkNotificationsProject,
+  easProjectId,
+  readBuildSettings,
+  webTemplateText,
+} from './config/build_settings';
 
 const TAJAWAL = 'node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf';
 
@@ -11,7 +16,37 @@ const LOCATION_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
 ];
 
+// The one Android channel the site's notifications go to, named after the app. It is also
+// FCM's default channel, so a push that names none (Expo's push service without channelId)
+// lands in it rather than in the library's "Miscellaneous".
+const NOTIFICATION_CHANNEL = 'default';
+
+// expo-notifications' own library manifest declares both; the merged manifest keeps them
+// unless the app's manifest removes them (tools:node="remove", which blockedPermissions writes).
+const NOTIFICATION_PERMISSIONS = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+
 type Settings = ReturnType<typeof readBuildSettings>;
+
+/**
+ * expo-notifications' plugin is applied by prebuild whenever the package is installed, so it
+ * is always named here with its options: with NOTIFICATIONS=off it writes no aps-environment.
+ */
+function notificationsPlugin(settings: Settings, profile: string | undefined): [string, object] {
+  if (!settings.notifications) return ['expo-notifications', { enableRemoteNotifications: false }];
+  return [
+    'expo-notifications',
+    {
+      defaultChannel: NOTIFICATION_CHANNEL,
+      ...(settings.notificationIcon ? { icon: settings.notificationIcon } : {}),
+      // EAS signs every build for ad hoc or App Store distribution, which APNs serves from its
+      // production service; a build signed for development (Xcode, `npm run ios`) from its sandbox.
+      mode: profile === undefined ? 'development' : 'production',
+    },
+  ];
+}
 
 /**
  * Links to the site open in the app: a verified App Link on Android (every path,
@@ -38,6 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   for (const line of settings.notes) console.warn(line);
   const name = settings.appName;
   const projectId = easProjectId(process.env, config.extra);
+  checkNotificationsProject(process.env, settings.notifications, projectId);
   return {
     ...config,
     name,
@@ -70,6 +106,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     android: {
       package: settings.androidPackage,
+      // FCM, for the push tokens and notifications of the site (GOOGLE_SERVICES_FILE).
+      ...(settings.notifications && settings.googleServicesFile
+        ? { googleServicesFile: settings.googleServicesFile }
+        : {}),
       adaptiveIcon: { foregroundImage: settings.appIcon, backgroundColor: settings.appColor },
       ...(settings.siteLinks ? { intentFilters: siteLinkFilters(settings) } : {}),
       permissions: [
@@ -86,9 +126,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         ...(settings.pageLocation ? LOCATION_PERMISSIONS : []),
+        // Asked for at run time only when a page asks for notifications (Android 13+).
+        ...(settings.notifications ? ['android.permission.POST_NOTIFICATIONS'] : []),
       ],
       // The prebuild template asks for "display over other apps", which the app never does.
-      blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        ...(settings.notifications ? [] : NOTIFICATION_PERMISSIONS),
+      ],
       // Kept off. On Android 16+ React Native 0.88's ReactActivity registers its own back
       // callback (targetSdk 36 enforces predictive back there); on older versions the back
       // key reaches onBackPressed. BackHandler gets it either way.
@@ -138,6 +183,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       // userInterfaceStyle on Android: without it pages get prefers-color-scheme: dark there.
       'expo-system-ui',
+      notificationsPlugin(settings, process.env.EAS_BUILD_PROFILE),
       './plugins/with_link_queries',
       './plugins/with_no_document_scanner',
       './plugins/with_config_changes',
@@ -153,6 +199,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       pageLocation: settings.pageLocation,
       appColor: settings.appColor,
       appBoundDomains: settings.appBoundDomains,
+      notifications: settings.notifications ? { channel: NOTIFICATION_CHANNEL } : false,
       signInHosts: settings.signInHosts,
     },
   };

@@ -14,6 +14,8 @@ jest.mock('expo-constants', () => ({
         pageLocation: mockSettings.pageLocation,
         appColor: mockSettings.appColor,
         appBoundDomains: mockSettings.appBoundDomains,
+        notifications: { channel: 'default' },
+        eas: { projectId: '0f3c7e2a-5b1d-4c8e-9a6f-2d4b8e1c7a90' },
         signInHosts: mockSettings.signInHosts,
       },
     },
@@ -61,6 +63,13 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
 // tests read and fill them through the fake.
 const expoGlobal = ((globalThis as { expo?: { modules?: Record<string, unknown> } }).expo ??= {});
 (expoGlobal.modules ??= {}).FileSystem = jest.requireActual('./__tests__/helpers/fake_files').ExpoFileSystem;
+// Notifications (the parts of expo-notifications the app uses): the phone's permission,
+// the push services and notifications arriving.
+jest.mock(
+  './src/notifications/expo_notifications',
+  () => jest.requireActual('./__tests__/helpers/fake_notifications').ExpoNotifications,
+);
+
 // The system's sign-in browser; expo-web-browser's own JavaScript runs around it.
 // (by path: the package's exports map hides its files)
 jest.mock('./node_modules/expo-web-browser/build/ExpoWebBrowser', () => ({
@@ -85,6 +94,7 @@ beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
   jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
   jest.requireActual('./__tests__/helpers/fake_files').resetFiles();
+  jest.requireActual('./__tests__/helpers/fake_notifications').resetNotifications();
   jest.requireActual('./__tests__/helpers/fake_web_browser').resetWebBrowser();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

@@ -462,6 +462,60 @@ function checkProduction(env, site, allowLoopback = false) {
 }
 
 /**
+ * Checks GOOGLE_SERVICES_FILE: Firebase's google-services.json for the app, without
+ * which Android has no FCM and so no push token. It must name the app's package, or
+ * every token request fails on the phone.
+ * @param {string | undefined} value a path, relative to the project root or absolute
+ * @param {string} androidPackage
+ * @param {string} [name]
+ * @param {string} [root]
+ * @returns {string | undefined} the path as given
+ */
+function checkGoogleServicesFile(value, androidPackage, name = 'GOOGLE_SERVICES_FILE', root = PROJECT_ROOT) {
+  if (value === undefined) return undefined;
+  const refuse = (/** @type {string} */ why) =>
+    settingError(`${name} must be the path of Firebase's google-services.json for ${androidPackage}; ${why}`);
+  let json;
+  try {
+    json = JSON.parse(fs.readFileSync(path.resolve(root, value), 'utf8'));
+  } catch (error) {
+    const code = /** @type {NodeJS.ErrnoException} */ (error).code;
+    throw refuse(
+      `${JSON.stringify(value)}: ${code === 'ENOENT' ? 'no such file' : code ? String(error) : 'not JSON'}`,
+    );
+  }
+  /** @type {unknown[]} */
+  const clients = Array.isArray(json?.client) ? json.client : [];
+  const packages = clients.map(
+    (client) =>
+      /** @type {{ client_info?: { android_client_info?: { package_name?: unknown } } }} */ (client)
+        ?.client_info?.android_client_info?.package_name,
+  );
+  if (!packages.includes(androidPackage)) {
+    throw refuse(
+      `${JSON.stringify(value)} names ${packages.length ? packages.map((p) => JSON.stringify(p)).join(', ') : 'no Android app'}`,
+    );
+  }
+  return value;
+}
+
+/**
+ * A production build with notifications must know its EAS project: the Expo push
+ * token is issued for it, and without one every page's getToken({ type: 'expo' }) fails
+ * on the phone. One line naming what is missing.
+ * @param {Record<string, string | undefined>} env
+ * @param {boolean} notifications
+ * @param {unknown} projectId the app config's extra.eas.projectId
+ */
+function checkNotificationsProject(env, notifications, projectId) {
+  if (env.EAS_BUILD_PROFILE !== 'production' || !notifications) return;
+  if (typeof projectId === 'string' && projectId !== '') return;
+  throw settingError(
+    'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production): run `eas init` or set EAS_PROJECT_ID, or set NOTIFICATIONS=off',
+  );
+}
+
+/**
  * A production build's icon is the owner's: the project's own one, under its
  * name or copied to another, is refused.
  * @param {Record<string, string | undefined>} env
@@ -550,17 +604,32 @@ function readBuildSettings(env, root = PROJECT_ROOT) {
     siteLinks: onOff(env, 'SITE_LINKS', 'on'),
     // iOS: the hosts of WKAppBoundDomains, where the site's service worker runs; none for off.
     appBoundDomains: checkAppBoundDomains(env.APP_BOUND_DOMAINS ?? 'off', site),
+    // Whether the site's pages may ask for notifications and push tokens.
+    notifications: onOff(env, 'NOTIFICATIONS', 'on'),
     // Hosts whose pages open in the system's sign-in browser instead of the web view.
     signInHosts: checkSignInHosts(env.SIGN_IN_HOSTS),
     // Lines to show with the config: settings taken, but not at their best.
     notes: iconNote === null ? [] : [iconNote],
   };
+  // Firebase's file for FCM, the Android push service (an EAS file variable in the cloud).
+  const googleServicesFile = checkGoogleServicesFile(
+    env.GOOGLE_SERVICES_FILE,
+    settings.androidPackage,
+    undefined,
+    root,
+  );
   // EAS sets it while it builds, and while `eas build` reads the config.
   if (env.EAS_BUILD_PROFILE === 'production') {
     checkProduction(env, site);
     checkProductionIcon(env, root);
   }
-  return settings;
+  // Android draws a notification's small icon from its alpha alone: the app icon, opaque,
+  // is a white square there. A PNG of a white shape on transparency, when given.
+  const notificationIcon =
+    env.NOTIFICATION_ICON === undefined
+      ? undefined
+      : checkSplashImage(env.NOTIFICATION_ICON, 'NOTIFICATION_ICON', root);
+  return { ...settings, googleServicesFile, notificationIcon };
 }
 
 module.exports = {
@@ -584,6 +653,8 @@ module.exports = {
   checkSignInHosts,
   checkProduction,
   checkAppBoundDomains,
+  checkNotificationsProject,
+  checkGoogleServicesFile,
   checkProductionIcon,
   easProjectId,
   webTemplateText,

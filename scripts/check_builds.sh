@@ -3,15 +3,16 @@
 # Xcode: the JS bundles for every platform, the native projects prebuild
 # generates with an owner's settings (name, version, icon, colour, permissions
 # and their texts, query declarations, fonts, the site's links, the local
-# module), the web view patch, a web export that names its own SITE_HOST
-# whatever Metro's cache holds and has APP_NAME as the text of its <title>, the
-# EAS project id from app.json or EAS_PROJECT_ID in the config, eas.json's
-# development and preview builds naming no site, and the refusal of a bad SITE_HOST or
-# PAGE_LOCATION and of a production build of nobody's site; with
-# PAGE_LOCATION=off and SITE_LINKS=off, neither platform declares location or
-# the site's links; the sign-in browser (expo-web-browser) linked on both, with
-# what its Custom Tab and iOS's https callback need; iOS declares WKAppBoundDomains
-# with APP_BOUND_DOMAINS alone.
+# module, FCM's google-services.json), the web view patch, a web export that
+# names its own SITE_HOST whatever Metro's cache holds and has APP_NAME as the
+# text of its <title>, the EAS project id from app.json or EAS_PROJECT_ID in the
+# config, eas.json's development and preview builds naming no site, and the
+# refusal of a bad SITE_HOST or PAGE_LOCATION and of a production build of
+# nobody's site or of one with notifications and no EAS project; with
+# PAGE_LOCATION=off, SITE_LINKS=off and NOTIFICATIONS=off, neither platform
+# declares location, the site's links or notifications; the sign-in browser
+# (expo-web-browser) linked on both, with what its Custom Tab and iOS's https
+# callback need; iOS declares WKAppBoundDomains with APP_BOUND_DOMAINS alone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -55,6 +56,8 @@ template="expo-template-bare-minimum@~$(node -p 'require("expo/package.json").ve
 # grey of its own (200, 200, 200), so the icon files can be told from the default's.
 owner=(SITE_HOST=shop.example.com APP_NAME='Souq Test' APP_VERSION=2.3.4
   APP_ICON=__tests__/config/fixtures/icon-2048.png APP_COLOR='#0B1D2A'
+  ANDROID_PACKAGE=com.souq.test GOOGLE_SERVICES_FILE=__tests__/config/fixtures/google-services.json
+  NOTIFICATION_ICON=__tests__/config/fixtures/notification-icon.png
   APP_BOUND_DOMAINS='example.com, Pay.example.net')
 (cd "$copy" && env "${owner[@]}" npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild.log" 2>&1) ||
   { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
@@ -68,6 +71,25 @@ for permission in CAMERA RECORD_AUDIO MODIFY_AUDIO_SETTINGS INTERNET VIBRATE REA
 done
 grep -q '<uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>' "$manifest" ||
   fail "AndroidManifest.xml does not remove SYSTEM_ALERT_WINDOW"
+grep '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"[ /]' "$manifest" | grep -qv 'tools:node="remove"' ||
+  fail "AndroidManifest.xml lacks POST_NOTIFICATIONS"
+# FCM, Android's push service, needs Firebase's file and its Gradle plugin.
+cmp -s __tests__/config/fixtures/google-services.json "$copy/android/app/google-services.json" ||
+  fail "android/app/google-services.json is not GOOGLE_SERVICES_FILE"
+grep -q "com.google.gms.google-services" "$copy/android/app/build.gradle" ||
+  fail "android/app/build.gradle does not apply the Google services plugin (FCM)"
+# The notifications' small icon is NOTIFICATION_ICON, for FCM's notifications and the app's own.
+for density in mdpi hdpi xhdpi xxhdpi xxxhdpi; do
+  [[ -s "$copy/android/app/src/main/res/drawable-$density/notification_icon.png" ]] ||
+    fail "Android lacks the notification icon for $density (NOTIFICATION_ICON)"
+done
+for key in com.google.firebase.messaging.default_notification_icon expo.modules.notifications.default_notification_icon; do
+  grep -q "<meta-data android:name=\"$key\" android:resource=\"@drawable/notification_icon\"/>" "$manifest" ||
+    fail "AndroidManifest.xml does not name the notification icon as $key"
+done
+# expo-notifications' plugin makes the app's one channel FCM's default.
+grep -q '<meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="default"/>' "$manifest" ||
+  fail "AndroidManifest.xml does not name the notification channel as FCM's default"
 # The web view's data stays on the phone, storage is asked for only where downloads need it,
 # and the library's FileProvider shares the app's own external files alone.
 write_storage=$(grep '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE"[ /]' "$manifest")
@@ -159,6 +181,8 @@ entitlements=$(ls "$ios_app"/*.entitlements)
 # webcredentials: the sign-in browser (iOS 17.4+) hands the site's https callback back only for it.
 node -e "$plist_read"'; process.exit(JSON.stringify(d["com.apple.developer.associated-domains"]) === JSON.stringify(["applinks:shop.example.com", "webcredentials:shop.example.com"]) ? 0 : 1)' "$entitlements" ||
   fail "the iOS entitlements do not associate the app with applinks: and webcredentials:shop.example.com"
+node -e "$plist_read"'; process.exit(d["aps-environment"] === "development" ? 0 : 1)' "$entitlements" ||
+  fail "the iOS entitlements lack aps-environment (push notifications)"
 
 plist=$(ls "$copy"/ios/*/Info.plist)
 plist_has() { node -e "$plist_read"'; const [, key, item] = process.argv.slice(1); const v = d[key]; process.exit(v && (item === undefined || v.includes(item)) ? 0 : 1)' "$plist" "$@"; }
@@ -218,14 +242,21 @@ if out=$(EAS_BUILD_PROFILE=production SITE_HOST=shop.sa npx expo config --type p
 fi
 grep -q 'ANDROID_PACKAGE must be your own in a production build' <<<"$out" ||
   { echo "$out"; fail "the production build's ANDROID_PACKAGE line is missing"; }
+# An owner's every identity setting, but no EAS project: the Expo push token could never be issued.
+if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa IOS_BUNDLE_IDENTIFIER=com.souq.test \
+  npx expo config --type public 2>&1); then
+  fail "expo config accepted a production build with notifications and no EAS project id"
+fi
+grep -qF 'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production)' <<<"$out" ||
+  { echo "$out"; fail "the production build's EAS project id line is missing"; }
 
-echo "== PAGE_LOCATION=off and SITE_LINKS=off declare no location and no site links (prebuild in a second copy)"
+echo "== PAGE_LOCATION=off, SITE_LINKS=off and NOTIFICATIONS=off declare no location, site links or notifications (prebuild in a second copy)"
 off="$work/project-off"
 mkdir -p "$off"
 git ls-files -z | xargs -0 cp --parents -t "$off"
 ln -s "$PWD/node_modules" "$off/node_modules"
-(cd "$off" && PAGE_LOCATION=off SITE_LINKS=off npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild-off.log" 2>&1) ||
-  { cat "$work/prebuild-off.log"; fail "expo prebuild with PAGE_LOCATION=off SITE_LINKS=off failed"; }
+(cd "$off" && PAGE_LOCATION=off SITE_LINKS=off NOTIFICATIONS=off npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild-off.log" 2>&1) ||
+  { cat "$work/prebuild-off.log"; fail "expo prebuild with PAGE_LOCATION=off SITE_LINKS=off NOTIFICATIONS=off failed"; }
 ! grep -q 'LOCATION' "$off/android/app/src/main/AndroidManifest.xml" ||
   fail "with PAGE_LOCATION=off, AndroidManifest.xml still declares location"
 ! grep -q 'autoVerify\|android:host=' "$off/android/app/src/main/AndroidManifest.xml" ||
@@ -234,9 +265,22 @@ plist="$(ls "$off"/ios/*/Info.plist)"
 ! plist_has NSLocationWhenInUseUsageDescription || fail "with PAGE_LOCATION=off, Info.plist still declares location"
 ! grep -qs 'associated-domains' "$off"/ios/*/*.entitlements || fail "with SITE_LINKS=off, the iOS entitlements still name the site"
 ! plist_has WKAppBoundDomains || fail "without APP_BOUND_DOMAINS, Info.plist still declares App-Bound Domains"
+# The library's own manifest declares both permissions: the app's must remove them from the merge.
+for permission in POST_NOTIFICATIONS RECEIVE_BOOT_COMPLETED; do
+  grep "android.permission.$permission\"" "$off/android/app/src/main/AndroidManifest.xml" | grep -q 'tools:node="remove"' ||
+    fail "with NOTIFICATIONS=off, AndroidManifest.xml does not remove $permission"
+  ! grep "android.permission.$permission\"" "$off/android/app/src/main/AndroidManifest.xml" | grep -qv 'tools:node="remove"' ||
+    fail "with NOTIFICATIONS=off, AndroidManifest.xml still declares $permission"
+done
+! grep -q 'default_notification_channel_id' "$off/android/app/src/main/AndroidManifest.xml" ||
+  fail "with NOTIFICATIONS=off, AndroidManifest.xml still names a notification channel"
+! grep -qs 'aps-environment' "$off"/ios/*/*.entitlements || fail "with NOTIFICATIONS=off, the iOS entitlements still declare push"
 (cd "$off" && PAGE_LOCATION=off npx expo config --type public --json) >"$work/config-off.json"
 node -e 'process.exit(require(process.argv[1]).extra.pageLocation === false ? 0 : 1)' "$work/config-off.json" ||
   fail "with PAGE_LOCATION=off, the app config does not turn page location off"
+(cd "$off" && NOTIFICATIONS=off npx expo config --type public --json) >"$work/config-off-notifications.json"
+node -e 'process.exit(require(process.argv[1]).extra.notifications === false ? 0 : 1)' "$work/config-off-notifications.json" ||
+  fail "with NOTIFICATIONS=off, the app config does not leave out the page API"
 node -e 'process.exit(JSON.stringify(require(process.argv[1]).extra.appBoundDomains) === "[]" ? 0 : 1)' "$work/config-off.json" ||
   fail "without APP_BOUND_DOMAINS, the app config still limits the web view to App-Bound Domains"
 

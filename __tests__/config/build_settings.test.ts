@@ -1,10 +1,15 @@
 import { copyFileSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import path, { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { easProjectId, parseSiteHost, readBuildSettings } from '../../config/build_settings';
+import {
+  checkNotificationsProject,
+  easProjectId,
+  parseSiteHost,
+  readBuildSettings,
+} from '../../config/build_settings';
 
 /** A folder of icons made for the test, each a grey square PNG. */
 let icons: string;
@@ -135,20 +140,23 @@ describe('the other build settings', () => {
   });
 });
 
-describe('PAGE_LOCATION', () => {
+describe.each([
+  ['PAGE_LOCATION', 'pageLocation'],
+  ['NOTIFICATIONS', 'notifications'],
+] as const)('%s', (name, field) => {
   it.each([
     [undefined, true],
     ['on', true],
     ['off', false],
-  ])('%s gives pageLocation %s', (value, expected) => {
-    expect(readBuildSettings({ PAGE_LOCATION: value }).pageLocation).toBe(expected);
+  ])(`%s gives ${field} %s`, (value, expected) => {
+    expect(readBuildSettings({ [name]: value })[field]).toBe(expected);
   });
 
   it.each(['', 'ON', 'Off', 'yes', 'true', '1', ' off'])(
     '%j is refused with a line naming the setting and the value',
     (value) => {
-      expect(() => readBuildSettings({ PAGE_LOCATION: value })).toThrow(
-        `PAGE_LOCATION must be on or off; got ${JSON.stringify(value)}`,
+      expect(() => readBuildSettings({ [name]: value })).toThrow(
+        `${name} must be on or off; got ${JSON.stringify(value)}`,
       );
     },
   );
@@ -194,6 +202,59 @@ describe('APP_BOUND_DOMAINS', () => {
     ['hop.example.com', 'must hold the site\'s hostname "shop.example.com"'],
   ])('%j is refused with one line: %s', (value, line) => {
     expect(() => hosts(value)).toThrow(line);
+  });
+});
+
+describe('GOOGLE_SERVICES_FILE', () => {
+  const FILE = '__tests__/config/fixtures/google-services.json';
+  const line = "GOOGLE_SERVICES_FILE must be the path of Firebase's google-services.json for";
+
+  it.each([
+    ['unset', {}, undefined],
+    [
+      "Firebase's file for the app's package",
+      { GOOGLE_SERVICES_FILE: FILE, ANDROID_PACKAGE: 'com.souq.test' },
+      FILE,
+    ],
+  ])('%s is taken', (_, env, file) => {
+    expect(readBuildSettings(env).googleServicesFile).toBe(file);
+  });
+
+  it.each([
+    [
+      'a file for another package',
+      FILE,
+      `${line} com.orvintel.app; ${JSON.stringify(FILE)} names "com.souq.test"`,
+    ],
+    [
+      'no such file',
+      'google-services.json',
+      `${line} com.orvintel.app; "google-services.json": no such file`,
+    ],
+    ['a file that is no JSON', path.join('__tests__/config/fixtures/icon.jpg'), 'icon.jpg": not JSON'],
+    ['JSON of no Android app', 'package.json', '"package.json" names no Android app'],
+  ])('%s is refused with one line', (_, value, expected) => {
+    expect(() => readBuildSettings({ GOOGLE_SERVICES_FILE: value })).toThrow(expected);
+  });
+});
+
+describe('NOTIFICATION_ICON', () => {
+  it.each([
+    ['unset', undefined, undefined],
+    ['a PNG', '__tests__/config/fixtures/icon-2048.png', '__tests__/config/fixtures/icon-2048.png'],
+  ])('%s is taken', (_, value, icon) => {
+    expect(readBuildSettings({ NOTIFICATION_ICON: value }).notificationIcon).toBe(icon);
+  });
+
+  it.each([
+    ['a JPEG', '__tests__/config/fixtures/icon.jpg', 'NOTIFICATION_ICON must be a PNG file'],
+    [
+      'no such file',
+      'bell.png',
+      'NOTIFICATION_ICON must be the path of a PNG file; "bell.png": no such file',
+    ],
+  ])('%s is refused with one line', (_, value, line) => {
+    expect(() => readBuildSettings({ NOTIFICATION_ICON: value })).toThrow(line);
   });
 });
 
@@ -433,6 +494,24 @@ describe('a production build (EAS_BUILD_PROFILE=production)', () => {
     ['APP_NAME', 'Orvintel', 'APP_NAME must be your own in a production build'],
   ])('%s=%j is refused: %s', (name, value, line) => {
     expect(() => readBuildSettings({ ...owner, [name]: value })).toThrow(line);
+  });
+
+  describe('with notifications, the EAS project id', () => {
+    const line =
+      'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production): run `eas init` or set EAS_PROJECT_ID, or set NOTIFICATIONS=off';
+
+    it.each([undefined, '', 42])('%j is refused with one line naming it', (projectId) => {
+      expect(() => checkNotificationsProject(owner, true, projectId)).toThrow(line);
+    });
+
+    it.each([
+      ['a production build with one', owner, true, '0f3c7e2a-5b1d-4c8e-9a6f-2d4b8e1c7a90'],
+      ['a production build with NOTIFICATIONS=off', owner, false, undefined],
+      ['a development build', { EAS_BUILD_PROFILE: 'development' }, true, undefined],
+      ['a build outside EAS', {}, true, undefined],
+    ])('%s passes', (_, env, notifications, projectId) => {
+      expect(() => checkNotificationsProject(env, notifications, projectId)).not.toThrow();
+    });
   });
 
   it.each(['development', 'preview', undefined])('a %s build keeps the development defaults', (profile) => {

@@ -153,6 +153,8 @@ export function openPage(
       constructor(readonly type: string) {}
     },
     File: FakeFile,
+    EventTarget,
+    CustomEvent,
     TextEncoder,
     DOMException,
     URL,

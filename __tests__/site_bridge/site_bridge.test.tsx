@@ -4,7 +4,13 @@ import { Platform } from 'react-native';
 import { OrvintelBridge } from '../../modules/orvintel-bridge';
 import { MAX_MESSAGE_CHARS } from '../../src/site_bridge/bridge_messages';
 import { registerPagePart, registerSiteMethod } from '../../src/site_bridge/site_methods';
-import { currentWebView, loadStarted, sendNative, startPageLoaded } from '../helpers/native_web_view';
+import {
+  currentWebView,
+  loadStarted,
+  NativeCommands,
+  sendNative,
+  startPageLoaded,
+} from '../helpers/native_web_view';
 import { renderApp } from '../helpers/screen';
 import { closePages, injectedCount, openPage, type SitePage } from '../helpers/site_page';
 
@@ -40,8 +46,15 @@ const pageScript = () => String(currentWebView().props.injectedJavaScriptBeforeC
 async function sitePage(url = 'https://site.test/order'): Promise<SitePage> {
   renderApp();
   await startPageLoaded(url);
-  return openPage(url, { script: pageScript() });
+  const page = openPage(url, { script: pageScript() });
+  // The calls the page's own APIs make at its load (orvintel.notifications reads its
+  // permission) are answered first; the counts below are the test's own calls.
+  await page.run('0');
+  callsAtLoad = injectedCount();
+  NativeCommands.injectJavaScript.mockClear();
+  return page;
 }
+let callsAtLoad = 0;
 
 /** A message posted on the channel by a page's own code, bypassing the bridge's script. */
 function post(page: SitePage, data: unknown) {
@@ -124,7 +137,9 @@ describe('the site bridge', () => {
     const page = await sitePage();
     await page.run(`for (let i = 0; i < 100; i++) orvintel.call('test.echo', i).catch(() => {})`);
     expect(warnings().filter((line) => line.includes('more than the page may send'))).toHaveLength(1);
-    expect(injectedCount()).toBe(60);
+    // The burst of 60, less what the page's own calls at its load took (unless time gave it back).
+    expect(injectedCount()).toBeGreaterThanOrEqual(60 - callsAtLoad);
+    expect(injectedCount()).toBeLessThanOrEqual(60);
   });
 
   it('answers a call that outlives its time limit with a TimeoutError, and only once', async () => {

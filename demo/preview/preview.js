@@ -106,6 +106,48 @@
     add('info', `Link handed to the app: ${url}`);
     app.contentWindow?.postMessage({ type: NAMES.linkMessage, url }, location.origin);
   });
+  // As a push service hands the phone a notification while the app is in front: the
+  // system's banner (drawn here, over the app) and the notification handed to the app,
+  // which passes it to the page. Tapping the banner hands the app the tap, which opens
+  // the notification's page as a phone would, or refuses it as a phone would.
+  const banner = /** @type {HTMLElement} */ (document.getElementById('banner'));
+  const bannerTitle = /** @type {HTMLElement} */ (document.getElementById('banner-title'));
+  const bannerBody = /** @type {HTMLElement} */ (document.getElementById('banner-body'));
+  /** @type {{ type?: string, id: string, title: string, body: string, data: { url?: string } } | null} */
+  let shown = null;
+  let sent = 0;
+  const notificationForm = /** @type {HTMLFormElement} */ (document.getElementById('notification-form'));
+  notificationForm.addEventListener('submit', (event) => {
+    event.preventDefault();
+    const fields =
+      /** @type {HTMLFormControlsCollection & Record<'title' | 'body' | 'url', HTMLInputElement>} */ (
+        notificationForm.elements
+      );
+    const url = fields.url.value.trim();
+    sent += 1;
+    shown = {
+      id: `preview-${sent}`,
+      title: fields.title.value,
+      body: fields.body.value,
+      data: url === '' ? {} : { url },
+    };
+    bannerTitle.textContent = shown.title;
+    bannerBody.textContent = shown.body;
+    banner.hidden = false;
+    add('info', `Notification sent to the app: ${shown.title}${url === '' ? '' : ` (${url})`}`);
+    app.contentWindow?.postMessage({ ...shown, type: 'orvintel:notification' }, location.origin);
+  });
+  button('banner-open').addEventListener('click', () => {
+    if (!shown) return;
+    banner.hidden = true;
+    add('info', `Notification tapped: ${shown.title}${shown.data.url ? ` (${shown.data.url})` : ''}`);
+    app.contentWindow?.postMessage({ ...shown, type: 'orvintel:notification-tap' }, location.origin);
+    shown = null;
+  });
+  button('banner-dismiss').addEventListener('click', () => {
+    banner.hidden = true;
+    shown = null;
+  });
   button('restart').addEventListener('click', () => {
     closed.hidden = true;
     app.src = APP;

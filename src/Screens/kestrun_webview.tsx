@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 
 import { useIncomingLinks } from '../links/use_incoming_links';
 import { routedPage, useLinkRouting } from '../links/use_link_routing';
+import { useSiteNotifications } from '../notifications/notification_apis';
 import { answerPageLocation } from '../permissions/page_location';
 import { answerPagePermission } from '../permissions/page_permissions';
 import { appColor } from '../platform/app_color';
@@ -68,6 +69,7 @@ export function KestrunWebView({
   const failure = useLoadFailure(webView);
   const routing = useLinkRouting(webView, failure.loadStarted);
   const keyboardInset = useKeyboardInset();
+  useSiteNotifications();
   // The site's pages reach the app through it (share, print, and later features).
   const siteBridge = useSiteBridge(recovery.surface.key, webView, page.pageUrl);
   // A link while the app runs is a navigation of the page on top: history is kept, and it is

@@ -2,6 +2,7 @@
 // Links: the link the app starts with is `?link=<url>` on the app's own URL,
 // and a link while it runs comes from the preview page that frames the app
 // (its "Open a link in the app" field), as a message of the page's own origin.
+import { notificationTaps } from '../notifications/app_notifications';
 import { intoPreview, proxiedOrigin } from '../platform/proxied_site';
 import SHARED_NAMES from '../platform/shared_names.json';
 import { decideIncomingLink } from './incoming_link';
@@ -30,8 +31,8 @@ export async function initialLink(): Promise<string | null> {
 }
 
 /**
- * Links handed to the app by the page that frames it, and the pages sign-ins
- * come back to; answers the unsubscription.
+ * Links handed to the app by the page that frames it, the pages of the notifications
+ * tapped in its banner, and the pages sign-ins come back to; answers the unsubscription.
  */
 export function onIncomingLink(listener: (url: string) => void): () => void {
   const signIns = onSignInReturn(listener);
@@ -44,8 +45,11 @@ export function onIncomingLink(listener: (url: string) => void): () => void {
       listener(typeof data.url === 'string' ? behindPreview(data.url) : String(data.url));
   };
   window.addEventListener('message', onMessage);
+  // A notification names the real site's page, as a phone gets it.
+  const stopTaps = notificationTaps?.onTapLink((url) => listener(behindPreview(url)));
   return () => {
     window.removeEventListener('message', onMessage);
+    stopTaps?.();
     signIns();
   };
 }
