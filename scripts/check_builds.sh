@@ -243,8 +243,9 @@ fi
 grep -q 'ANDROID_PACKAGE must be your own in a production build' <<<"$out" ||
   { echo "$out"; fail "the production build's ANDROID_PACKAGE line is missing"; }
 # An owner's every identity setting, but no EAS project: the Expo push token could never be issued.
-if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa IOS_BUNDLE_IDENTIFIER=com.souq.test \
-  npx expo config --type public 2>&1); then
+# (The owner's App-Bound Domains name their own site, not this one.)
+if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa APP_BOUND_DOMAINS=shop.sa \
+  IOS_BUNDLE_IDENTIFIER=com.souq.test npx expo config --type public 2>&1); then
   fail "expo config accepted a production build with notifications and no EAS project id"
 fi
 grep -qF 'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production)' <<<"$out" ||
