@@ -41,8 +41,8 @@ function parseTarget(target) {
   if (typeof target !== 'string' || !target.startsWith('/')) return null;
   try {
     // Thrown for what no browser would send, and what the site behind the proxy must not get
-    // (only a target that starts with `//` can be read as a host).
-    if (target.startsWith('//')) void new URL(target, 'http://localhost');
+    // (only a target that starts with `//`, or `/\`, which URLs read alike, can be read as a host).
+    if (target[1] === '/' || target[1] === '\\') void new URL(target, 'http://localhost');
     return new URL(`http://localhost${target}`);
   } catch {
     return null;
@@ -201,4 +201,4 @@ function createDemoServer(options) {
   return server;
 }
 
-module.exports = { createDemoServer, PREVIEW_PATH, PREVIEW_QUERY, EVENTS_PATH };
+module.exports = { createDemoServer, parseTarget, PREVIEW_PATH, PREVIEW_QUERY, EVENTS_PATH };
