@@ -95,6 +95,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         LSApplicationQueriesSchemes: ['whatsapp', 'zoommtg', 'zoomus'],
         // "Save to Photos" in WebKit's long-press menu and the share sheet; without it iOS ends the app.
         NSPhotoLibraryAddUsageDescription: `${name} saves the images of the site that you save to Photos.`,
+        // The site's service worker runs only on App-Bound Domains (APP_BOUND_DOMAINS).
+        ...(settings.appBoundDomains.length > 0 ? { WKAppBoundDomains: settings.appBoundDomains } : {}),
         ...(settings.pageLocation
           ? {
               NSLocationWhenInUseUsageDescription: `${name} uses your location for the pages of the site that ask for it.`,
@@ -196,6 +198,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       startUrl: settings.startUrl,
       pageLocation: settings.pageLocation,
       appColor: settings.appColor,
+      appBoundDomains: settings.appBoundDomains,
       notifications: settings.notifications ? { channel: NOTIFICATION_CHANNEL } : false,
       signInHosts: settings.signInHosts,
     },

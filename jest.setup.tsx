@@ -13,6 +13,7 @@ jest.mock('expo-constants', () => ({
         startUrl: mockSettings.startUrl,
         pageLocation: mockSettings.pageLocation,
         appColor: mockSettings.appColor,
+        appBoundDomains: mockSettings.appBoundDomains,
         notifications: { channel: 'default' },
         eas: { projectId: '0f3c7e2a-5b1d-4c8e-9a6f-2d4b8e1c7a90' },
         signInHosts: mockSettings.signInHosts,
@@ -58,6 +59,10 @@ jest.mock('expo-network/build/ExpoNetwork', () => ({
   default: jest.requireActual('./__tests__/helpers/fake_network').ExpoNetwork,
 }));
 
+// The app's documents: expo-file-system's native module, where expo-modules-core finds it;
+// tests read and fill them through the fake.
+const expoGlobal = ((globalThis as { expo?: { modules?: Record<string, unknown> } }).expo ??= {});
+(expoGlobal.modules ??= {}).FileSystem = jest.requireActual('./__tests__/helpers/fake_files').ExpoFileSystem;
 // Notifications (the parts of expo-notifications the app uses): the phone's permission,
 // the push services and notifications arriving.
 jest.mock(
@@ -88,6 +93,7 @@ jest.requireActual('@testing-library/react-native');
 beforeEach(() => {
   jest.requireActual('./__tests__/helpers/native_web_view').resetNativeWebViews();
   jest.requireActual('./__tests__/helpers/fake_network').resetNetwork();
+  jest.requireActual('./__tests__/helpers/fake_files').resetFiles();
   jest.requireActual('./__tests__/helpers/fake_notifications').resetNotifications();
   jest.requireActual('./__tests__/helpers/fake_web_browser').resetWebBrowser();
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -212,6 +212,41 @@ function onOff(env, name, fallback) {
   return value === 'on';
 }
 
+/** WebKit reads at most this many WKAppBoundDomains. */
+const MAX_APP_BOUND_DOMAINS = 10;
+
+/**
+ * Checks APP_BOUND_DOMAINS: `off`, or a comma list of at most 10 hostnames, the
+ * iOS web view's App-Bound Domains. It loads no page outside them, so the list
+ * must hold SITE_HOST's hostname or a domain above it.
+ * @param {string} value
+ * @param {SiteHost} site
+ * @param {string} [name]
+ * @returns {string[]} the hostnames, lower case, each once; none for `off`
+ */
+function checkAppBoundDomains(value, site, name = 'APP_BOUND_DOMAINS') {
+  if (value === 'off') return [];
+  const hosts = [...new Set(value.split(',').map((host) => host.trim().toLowerCase()))];
+  for (const host of hosts) {
+    // Names alone: WebKit matches a page's host, never a scheme, a port or an address.
+    if (!host || /^[\d.]+$|^\[/.test(host) || !isValidHostname(host)) {
+      throw settingError(
+        `${name} must be off or a comma list of hostnames; got ${JSON.stringify(value)} (${JSON.stringify(host)} is none)`,
+      );
+    }
+  }
+  if (hosts.length > MAX_APP_BOUND_DOMAINS) {
+    throw settingError(
+      `${name} takes at most ${MAX_APP_BOUND_DOMAINS} hostnames (iOS reads no more); got ${hosts.length}`,
+    );
+  }
+  if (!hosts.some((host) => site.hostname === host || site.hostname.endsWith(`.${host}`))) {
+    throw settingError(
+      `${name} must hold the site's hostname ${JSON.stringify(site.hostname)}: the web view loads nothing outside them; got ${JSON.stringify(value)}`,
+    );
+  }
+  return hosts;
+}
 // The embeddings, overrides and isolates of Unicode's bidirectional algorithm, and its marks.
 const BIDI_CONTROL = /[\u202a-\u202e\u2066-\u2069\u200e\u200f\u061c]/;
 
@@ -567,6 +602,8 @@ function readBuildSettings(env, root = PROJECT_ROOT) {
     splashImage: checkSplashImage(env.SPLASH_IMAGE ?? appIcon, 'SPLASH_IMAGE', root),
     // Whether links to the site open in the app (App Links, universal links).
     siteLinks: onOff(env, 'SITE_LINKS', 'on'),
+    // iOS: the hosts of WKAppBoundDomains, where the site's service worker runs; none for off.
+    appBoundDomains: checkAppBoundDomains(env.APP_BOUND_DOMAINS ?? 'off', site),
     // Whether the site's pages may ask for notifications and push tokens.
     notifications: onOff(env, 'NOTIFICATIONS', 'on'),
     // Hosts whose pages open in the system's sign-in browser instead of the web view.
@@ -615,6 +652,7 @@ module.exports = {
   checkSplashImage,
   checkSignInHosts,
   checkProduction,
+  checkAppBoundDomains,
   checkNotificationsProject,
   checkGoogleServicesFile,
   checkProductionIcon,

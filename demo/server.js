@@ -15,6 +15,7 @@ const { createEventStream } = require('./event_stream');
 const { isUnder, send } = require('./routes/answers');
 const { appBasePaths, appExports } = require('./routes/app_exports');
 const { hostCheck, hostKind, siteAddress } = require('./routes/host_check');
+const { offlineSwitch } = require('./routes/offline');
 const {
   EVENTS_PATH,
   PREVIEW_PATH,
@@ -87,10 +88,10 @@ const signInReturn = ({ req, res, url }) =>
 /**
  * The server's routes, in the order they are asked.
  * @param {DemoServerOptions} options
- * @param {{ proxy: ReturnType<typeof createUpstreamProxy> | null, subscribe: Parameters<typeof previewEvents>[0] }} parts
+ * @param {{ proxy: ReturnType<typeof createUpstreamProxy> | null, subscribe: Parameters<typeof previewEvents>[0], offline: ReturnType<typeof offlineSwitch> | null }} parts
  * @returns {Route[]}
  */
-function routesOf(options, { proxy, subscribe }) {
+function routesOf(options, { proxy, subscribe, offline }) {
   const { siteDir, upstream, apps, files = {}, preview = false, siteName, ready = () => true } = options;
   return [
     hostCheck,
@@ -100,16 +101,17 @@ function routesOf(options, { proxy, subscribe }) {
     appExports(apps, { site: options.site, upstream, preview }),
     ...(preview ? [previewEvents(subscribe), previewFiles(options.identity)] : []),
     signInReturn,
+    ...(offline ? [offline.route] : []),
     siteRoute(proxy, siteDir),
   ];
 }
 
 /**
  * The upgrades the server passes on: WebSockets to the proxied site, none of its own paths.
- * @param {{ proxy: ReturnType<typeof createUpstreamProxy> | null, ownPaths: string[], name?: string, ready: () => boolean, log: (line: string) => void }} parts
+ * @param {{ proxy: ReturnType<typeof createUpstreamProxy> | null, ownPaths: string[], name?: string, ready: () => boolean, log: (line: string) => void, offline: ReturnType<typeof offlineSwitch> | null }} parts
  * @returns {(req: import('node:http').IncomingMessage, socket: import('node:stream').Duplex, head: Buffer) => void}
  */
-function upgrades({ proxy, ownPaths, name, ready, log }) {
+function upgrades({ proxy, ownPaths, name, ready, log, offline }) {
   /**
    * @param {import('node:stream').Duplex} socket
    * @param {number} status
@@ -131,6 +133,8 @@ function upgrades({ proxy, ownPaths, name, ready, log }) {
       if (hostKind(req, name) !== 'site') return refuse(socket, 421);
       const own = ownPaths.some((base) => isUnder(url.pathname, base));
       if (!proxy || own || !ready()) return refuse(socket, 404);
+      // Offline, the site's WebSockets are refused as its pages are.
+      if (offline?.refusesUpgrade(req)) return refuse(socket, 502);
       if (req.method !== 'GET' || String(req.headers.upgrade).toLowerCase() !== 'websocket') {
         return refuse(socket, 400);
       }
@@ -156,7 +160,9 @@ function createDemoServer(options) {
         timeoutMs: options.upstreamTimeoutMs,
       })
     : null;
-  const routes = routesOf(options, { proxy, subscribe: events.subscribe });
+  // The preview page's "offline" switch, between the site and the browser that turned it on.
+  const offline = options.preview ? offlineSwitch() : null;
+  const routes = routesOf(options, { proxy, subscribe: events.subscribe, offline });
   const name = options.siteName?.toLowerCase();
 
   const server = http.createServer((req, res) => {
@@ -183,7 +189,7 @@ function createDemoServer(options) {
     }
   });
   const ownPaths = [PREVIEW_PATH, ...appBasePaths(options.apps)];
-  server.on('upgrade', upgrades({ proxy, ownPaths, name, ready, log }));
+  server.on('upgrade', upgrades({ proxy, ownPaths, name, ready, log, offline }));
 
   // Event streams never end by themselves: closing the server ends them.
   const close = server.close.bind(server);

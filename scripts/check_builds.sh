@@ -12,7 +12,7 @@
 # PAGE_LOCATION=off, SITE_LINKS=off and NOTIFICATIONS=off, neither platform
 # declares location, the site's links or notifications; the sign-in browser
 # (expo-web-browser) linked on both, with what its Custom Tab and iOS's https
-# callback need.
+# callback need; iOS declares WKAppBoundDomains with APP_BOUND_DOMAINS alone.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -57,7 +57,8 @@ template="expo-template-bare-minimum@~$(node -p 'require("expo/package.json").ve
 owner=(SITE_HOST=shop.example.com APP_NAME='Souq Test' APP_VERSION=2.3.4
   APP_ICON=__tests__/config/fixtures/icon-2048.png APP_COLOR='#0B1D2A'
   ANDROID_PACKAGE=com.souq.test GOOGLE_SERVICES_FILE=__tests__/config/fixtures/google-services.json
-  NOTIFICATION_ICON=__tests__/config/fixtures/notification-icon.png)
+  NOTIFICATION_ICON=__tests__/config/fixtures/notification-icon.png
+  APP_BOUND_DOMAINS='example.com, Pay.example.net')
 (cd "$copy" && env "${owner[@]}" npx expo prebuild --no-install --clean --template "$template" >"$work/prebuild.log" 2>&1) ||
   { cat "$work/prebuild.log"; fail "expo prebuild failed"; }
 
@@ -197,6 +198,11 @@ for scheme in whatsapp zoommtg zoomus; do
   plist_has LSApplicationQueriesSchemes "$scheme" || fail "Info.plist LSApplicationQueriesSchemes lacks $scheme"
 done
 plist_has UIAppFonts Tajawal_400Regular.ttf || fail "Info.plist does not embed Tajawal"
+node -e "$plist_read"'; process.exit(JSON.stringify(d.WKAppBoundDomains) === JSON.stringify(["example.com", "pay.example.net"]) ? 0 : 1)' "$plist" ||
+  fail "Info.plist's WKAppBoundDomains are not APP_BOUND_DOMAINS"
+(cd "$copy" && env "${owner[@]}" npx expo config --type public --json) >"$work/config-owner.json"
+node -e 'process.exit(JSON.stringify(require(process.argv[1]).extra.appBoundDomains) === JSON.stringify(["example.com", "pay.example.net"]) ? 0 : 1)' "$work/config-owner.json" ||
+  fail "the app config does not hand APP_BOUND_DOMAINS to the web view"
 
 echo "== autolinking"
 (cd "$copy" && npx expo-modules-autolinking resolve --platform android --json) >"$work/modules.json"
@@ -237,8 +243,9 @@ fi
 grep -q 'ANDROID_PACKAGE must be your own in a production build' <<<"$out" ||
   { echo "$out"; fail "the production build's ANDROID_PACKAGE line is missing"; }
 # An owner's every identity setting, but no EAS project: the Expo push token could never be issued.
-if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa IOS_BUNDLE_IDENTIFIER=com.souq.test \
-  npx expo config --type public 2>&1); then
+# (The owner's App-Bound Domains name their own site, not this one.)
+if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa APP_BOUND_DOMAINS=shop.sa \
+  IOS_BUNDLE_IDENTIFIER=com.souq.test npx expo config --type public 2>&1); then
   fail "expo config accepted a production build with notifications and no EAS project id"
 fi
 grep -qF 'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production)' <<<"$out" ||
@@ -258,6 +265,7 @@ ln -s "$PWD/node_modules" "$off/node_modules"
 plist="$(ls "$off"/ios/*/Info.plist)"
 ! plist_has NSLocationWhenInUseUsageDescription || fail "with PAGE_LOCATION=off, Info.plist still declares location"
 ! grep -qs 'associated-domains' "$off"/ios/*/*.entitlements || fail "with SITE_LINKS=off, the iOS entitlements still name the site"
+! plist_has WKAppBoundDomains || fail "without APP_BOUND_DOMAINS, Info.plist still declares App-Bound Domains"
 # The library's own manifest declares both permissions: the app's must remove them from the merge.
 for permission in POST_NOTIFICATIONS RECEIVE_BOOT_COMPLETED; do
   grep "android.permission.$permission\"" "$off/android/app/src/main/AndroidManifest.xml" | grep -q 'tools:node="remove"' ||
@@ -274,6 +282,15 @@ node -e 'process.exit(require(process.argv[1]).extra.pageLocation === false ? 0 
 (cd "$off" && NOTIFICATIONS=off npx expo config --type public --json) >"$work/config-off-notifications.json"
 node -e 'process.exit(require(process.argv[1]).extra.notifications === false ? 0 : 1)' "$work/config-off-notifications.json" ||
   fail "with NOTIFICATIONS=off, the app config does not leave out the page API"
+node -e 'process.exit(JSON.stringify(require(process.argv[1]).extra.appBoundDomains) === "[]" ? 0 : 1)' "$work/config-off.json" ||
+  fail "without APP_BOUND_DOMAINS, the app config still limits the web view to App-Bound Domains"
+
+echo "== an APP_BOUND_DOMAINS without the site's host stops the config"
+if out=$(SITE_HOST=shop.example.com APP_BOUND_DOMAINS=pay.example.net npx expo config --type public 2>&1); then
+  fail "expo config accepted APP_BOUND_DOMAINS=pay.example.net for shop.example.com"
+fi
+grep -q 'APP_BOUND_DOMAINS must hold the site.s hostname "shop.example.com"' <<<"$out" ||
+  { echo "$out"; fail "the bad APP_BOUND_DOMAINS error line is missing"; }
 
 echo "== SIGN_IN_HOSTS: off leaves the sign-in browser out; a bad value stops the config"
 SIGN_IN_HOSTS=off npx expo config --type public --json >"$work/config-sign-in-off.json"

@@ -162,6 +162,49 @@ describe.each([
   );
 });
 
+describe('APP_BOUND_DOMAINS', () => {
+  const site = { SITE_HOST: 'shop.example.com' };
+  const hosts = (value: string | undefined) =>
+    readBuildSettings({ ...site, APP_BOUND_DOMAINS: value }).appBoundDomains;
+
+  it.each<[string | undefined, string[]]>([
+    [undefined, []],
+    ['off', []],
+    ['shop.example.com', ['shop.example.com']],
+    // A domain above the site's host holds it; spaces, case and repeats are nothing.
+    [' Example.com , pay.example.net,example.com', ['example.com', 'pay.example.net']],
+    [
+      Array.from({ length: 9 }, (_, at) => `h${at}.example.net`).join(',') + ',shop.example.com',
+      [...Array.from({ length: 9 }, (_, at) => `h${at}.example.net`), 'shop.example.com'],
+    ],
+  ])('%j gives the hosts %j', (value, expected) => {
+    expect(hosts(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['', 'APP_BOUND_DOMAINS must be off or a comma list of hostnames; got ""'],
+    [
+      'shop.example.com,',
+      'APP_BOUND_DOMAINS must be off or a comma list of hostnames; got "shop.example.com,"',
+    ],
+    ['https://shop.example.com', '("https://shop.example.com" is none)'],
+    ['shop.example.com:8443', '("shop.example.com:8443" is none)'],
+    ['shop.example.com,192.0.2.1', '("192.0.2.1" is none)'],
+    ['shop.example.com/path', '("shop.example.com/path" is none)'],
+    [
+      Array.from({ length: 11 }, (_, at) => `h${at}.example.com`).join(','),
+      'APP_BOUND_DOMAINS takes at most 10 hostnames (iOS reads no more); got 11',
+    ],
+    [
+      'pay.example.net',
+      'APP_BOUND_DOMAINS must hold the site\'s hostname "shop.example.com": the web view loads nothing outside them; got "pay.example.net"',
+    ],
+    ['hop.example.com', 'must hold the site\'s hostname "shop.example.com"'],
+  ])('%j is refused with one line: %s', (value, line) => {
+    expect(() => hosts(value)).toThrow(line);
+  });
+});
+
 describe('GOOGLE_SERVICES_FILE', () => {
   const FILE = '__tests__/config/fixtures/google-services.json';
   const line = "GOOGLE_SERVICES_FILE must be the path of Firebase's google-services.json for";

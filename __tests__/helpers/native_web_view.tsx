@@ -2,7 +2,7 @@
 // (RNCWebViewNativeComponent) and its TurboModule (NativeRNCWebViewModule). The
 // library's own JavaScript runs between them and the app, as in a build.
 /* eslint-disable react-hooks/refs -- a native view's state lives outside React: the fake keeps it in a ref and updates it as it renders. */
-import { act } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { type Ref, useEffect, useImperativeHandle, useRef } from 'react';
 import { Platform, View } from 'react-native';
 import BatchedBridge from 'react-native/Libraries/BatchedBridge/BatchedBridge';
@@ -135,14 +135,41 @@ export async function loadFinished(url: string | undefined, view = currentWebVie
   await sendNative('onLoadingFinish', navigationEvent(view, url, false), view);
 }
 
-/** A failed load: Android sends its finish event first, then the error. */
+// The error codes each platform reports with these failures: Android's
+// WebViewClient.ERROR_* (react-native-webview passes SslError's own for TLS),
+// iOS's NSURLErrorDomain codes.
+const ERROR_CODES: Record<string, { android: number; ios: number }> = {
+  'net::ERR_INTERNET_DISCONNECTED': { android: -2, ios: -1009 },
+  'net::ERR_NAME_NOT_RESOLVED': { android: -2, ios: -1003 },
+  'net::ERR_ADDRESS_UNREACHABLE': { android: -6, ios: -1004 },
+  'net::ERR_CONNECTION_TIMED_OUT': { android: -8, ios: -1001 },
+  'net::ERR_CONNECTION_REFUSED': { android: -6, ios: -1004 },
+  'net::ERR_CERT_AUTHORITY_INVALID': { android: -11, ios: -1202 },
+  'SSL error: The certificate authority is not trusted': { android: 3, ios: -1202 },
+};
+
+/** The code the platform reports with a failure's description (-1, unknown, for any other). */
+function errorCode(description: string): number {
+  const codes = ERROR_CODES[description];
+  return codes ? codes[Platform.OS === 'ios' ? 'ios' : 'android'] : -1;
+}
+
+/**
+ * A failed load: Android sends its finish event first, then the error. The
+ * default is a failure of the site itself (its machine refused), which no
+ * platform tries again from its cache.
+ */
 export async function loadFailed(
   url: string,
-  description = 'net::ERR_NAME_NOT_RESOLVED',
+  description = 'net::ERR_CONNECTION_REFUSED',
   view = currentWebView(),
 ) {
   if (Platform.OS === 'android') await loadFinished(url, view);
-  await sendNative('onLoadingError', { ...navigationEvent(view, url, false), code: -2, description }, view);
+  await sendNative(
+    'onLoadingError',
+    { ...navigationEvent(view, url, false), code: errorCode(description), description },
+    view,
+  );
 }
 
 /**
@@ -152,7 +179,7 @@ export async function loadFailed(
  */
 export async function pageFails(
   url: string,
-  description = 'net::ERR_NAME_NOT_RESOLVED',
+  description = 'net::ERR_CONNECTION_REFUSED',
   view = currentWebView(),
 ) {
   if (Platform.OS !== 'android') await loadStarted(url, view);
@@ -161,9 +188,42 @@ export async function pageFails(
 }
 
 /** A navigation of the page on top, allowed by the app, that fails. */
-export async function navigationFails(url: string, description = 'net::ERR_INTERNET_DISCONNECTED') {
+export async function navigationFails(url: string, description = 'net::ERR_CONNECTION_REFUSED') {
   await askShouldStart(url);
   await pageFails(url, description);
+}
+
+/**
+ * The load that Android's web view makes, with `cacheMode`, once the app asked
+ * for it: the reload sent a frame after the mode reached the view. `before` is
+ * the count of reloads before what asked for it. Answers once it has been sent,
+ * with the cache mode the view had then.
+ */
+export async function reloadSent(before: number, view = currentWebView()) {
+  await waitFor(() => expect(commandsTo('reload', view)).toBe(before + 1));
+  return view.props.cacheMode as string | undefined;
+}
+
+/**
+ * A page that cannot reach the network, as a phone without one loads it. Android
+ * tries it again from its cache, which answers with the cached copy (`cached`)
+ * or, having none, fails as the network did; iOS only fails.
+ */
+export async function pageFailsOffline(
+  url: string,
+  { cached, description = 'net::ERR_INTERNET_DISCONNECTED' }: { cached: boolean; description?: string },
+  view = currentWebView(),
+) {
+  const before = commandsTo('reload', view);
+  await pageFails(url, description, view);
+  if (Platform.OS !== 'android') return;
+  await reloadSent(before, view);
+  if (cached) {
+    await loadStarted(url, view);
+    await loadFinished(url, view);
+  } else {
+    await pageFails(url, description, view);
+  }
 }
 
 /**

@@ -96,7 +96,7 @@ const tryAgain = () => fireEvent.press(screen.getByText('إعادة المحاو
 describe('a page that cannot be loaded', () => {
   it('shows the panel over the web view when the start page fails, with one line and no library panel', async () => {
     renderApp();
-    await pageFails('https://site.test/', 'net::ERR_NAME_NOT_RESOLVED');
+    await pageFails('https://site.test/', 'net::ERR_CONNECTION_REFUSED');
 
     expect(panel()).toBeVisible();
     expect(screen.getByText('تعذّر تحميل الصفحة')).toHaveStyle({ fontSize: 19, color: '#000000' });
@@ -104,7 +104,7 @@ describe('a page that cannot be loaded', () => {
     expect(screen.queryByText('Error loading page')).toBeNull();
     expect(console.warn).toHaveBeenCalledTimes(1);
     expect(console.warn).toHaveBeenCalledWith(
-      expect.stringMatching(/https:\/\/site\.test\/.*net::ERR_NAME_NOT_RESOLVED/),
+      expect.stringMatching(/https:\/\/site\.test\/.*net::ERR_CONNECTION_REFUSED/),
     );
 
     // No page ever loaded: the view's own first request again.

@@ -27,6 +27,7 @@
   const fit = /** @type {HTMLElement} */ (document.getElementById('fit'));
   const log = /** @type {HTMLOListElement} */ (document.getElementById('log'));
   const openTabs = /** @type {HTMLInputElement} */ (document.getElementById('open-tabs'));
+  const offline = /** @type {HTMLInputElement} */ (document.getElementById('offline'));
   const closed = /** @type {HTMLElement} */ (document.getElementById('closed'));
   const button = (/** @type {string} */ id) => /** @type {HTMLButtonElement} */ (document.getElementById(id));
 
@@ -82,6 +83,18 @@
   // which the app's own back guard turns into its back request.
   button('back').addEventListener('click', () => app.contentWindow?.history.back());
   button('clear').addEventListener('click', () => log.replaceChildren());
+  // The "offline" switch is a cookie of this origin, the app's and the site's too, so that
+  // the server refuses the site to this browser alone (demo/offline_switch.js). The app hears
+  // of it as of the phone's network: the browser's "online" and "offline" events.
+  const OFFLINE_COOKIE = 'orvintel-offline';
+  offline.checked = document.cookie.split(/;\s*/).includes(`${OFFLINE_COOKIE}=1`);
+  offline.addEventListener('change', () => {
+    document.cookie = offline.checked
+      ? `${OFFLINE_COOKIE}=1; path=/; SameSite=Strict`
+      : `${OFFLINE_COOKIE}=; path=/; max-age=0; SameSite=Strict`;
+    add('info', offline.checked ? 'Offline: the site is refused' : 'Online: the site answers again');
+    app.contentWindow?.dispatchEvent(new Event(offline.checked ? 'offline' : 'online'));
+  });
   // As a phone hands the app a link to the site while it runs (an App Link, a universal
   // link): the app decides, and logs, whether it loads it.
   const linkForm = /** @type {HTMLFormElement} */ (document.getElementById('link-form'));

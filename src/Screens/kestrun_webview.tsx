@@ -16,7 +16,7 @@ import { useProcessRecovery } from '../web_view/web_view_recovery';
 import { WEB_VIEW_SETTINGS } from '../web_view/web_view_settings';
 import { type WebViewController, WebViewSurface } from '../web_view/web_view_surface';
 import { useBackNavigation } from './back_navigation';
-import { LoadFailurePanel, useLoadFailure } from './load_failure_panel';
+import { LoadFailurePanel, OfflineNotice, useLoadFailure } from './load_failure_panel';
 import { usePageOnTop } from './page_on_top';
 
 /** Until the first load stops the indicator covers the web view; from then on the web view is shown. */
@@ -114,6 +114,9 @@ export function KestrunWebView({
             onLoadStart={routing.onLoadStart}
             onLoadEnd={onLoadEnd}
             onLoad={failure.pageFinished}
+            // Android: LOAD_CACHE_ELSE_NETWORK while a page that could not reach the network
+            // is shown from the cache (useLoadFailure), else the web view's default.
+            cacheMode={failure.cacheMode}
             onNavigationStateChange={page.onNavigationStateChange}
             onError={failure.onError}
             renderError={renderNothing}
@@ -133,7 +136,12 @@ export function KestrunWebView({
           />
         </View>
         <Spinner hidden={shown} />
-        <LoadFailurePanel failedUrl={failure.failedUrl} onRetry={failure.tryAgain} />
+        <OfflineNotice offline={failure.offline} onDismiss={failure.dismissOffline} />
+        <LoadFailurePanel
+          failedUrl={failure.failedUrl}
+          firstConnection={failure.firstConnection}
+          onRetry={failure.tryAgain}
+        />
       </View>
       {back.ExitDialog && (
         <back.ExitDialog

@@ -1,5 +1,6 @@
 import { Platform } from 'react-native';
 
+import { outsideAppBoundDomains } from '../platform/app_bound_domains';
 import { errorText, loadStartLine, quoteText, quoteUrl, whatsAppShareLine } from '../platform/log_lines';
 import { isIntentUrl, parseIntentUrl } from './intent_url';
 import { launchURL, openIntentOutside, openOutside } from './launch_url';
@@ -182,7 +183,9 @@ export function createLinkRouter(now: () => number = Date.now, signIn: SignInRou
     }
     const route = routeOf(text);
     const signingIn = isSignInPage(text, signIn.hosts());
-    if (WEB_SCHEMES.test(text) && !route.share && !signingIn) {
+    // iOS with APP_BOUND_DOMAINS: WebKit would refuse another page; it opens outside.
+    const outside = !signingIn && outsideAppBoundDomains(text);
+    if (WEB_SCHEMES.test(text) && !route.share && !signingIn && !outside) {
       return true;
     }
     const at = now();
@@ -197,7 +200,9 @@ export function createLinkRouter(now: () => number = Date.now, signIn: SignInRou
     }
     void routeLoadStart(text, () => {});
     if (!route.launch && !route.share) {
-      if (isIntentUrl(text)) {
+      if (outside) {
+        void openOtherApp(text);
+      } else if (isIntentUrl(text)) {
         void followIntent(text, (fallback) => page.navigate(fallback));
       } else if (ANY_SCHEME.test(text)) {
         void openOtherApp(text);

@@ -1,6 +1,7 @@
 import type { WebViewProps } from 'react-native-webview';
 
 import { pageLocation } from '../permissions/page_location';
+import { appBoundDomains } from '../platform/app_bound_domains';
 
 /**
  * The web view's settings, written out where react-native-webview's default
@@ -48,4 +49,6 @@ export const WEB_VIEW_SETTINGS = {
   // tiles of the site's calls included.
   allowsInlineMediaPlayback: true,
   sharedCookiesEnabled: false,
+  // On with APP_BOUND_DOMAINS: the site's service worker runs, and nothing outside them loads.
+  limitsNavigationsToAppBoundDomains: appBoundDomains.length > 0,
 } as const satisfies WebViewProps;

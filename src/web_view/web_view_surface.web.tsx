@@ -7,6 +7,7 @@ import { View } from 'react-native';
 
 import { useStartPagePermission } from '../permissions/start_page_permission';
 import { errorText } from '../platform/log_lines';
+import { useCacheFirst } from './frame/cache_first';
 import { createFrameController, type FrameController } from './frame/frame_controller';
 import { sameOriginWindow } from './frame/frame_navigation';
 import { frameAllow, frameFeatures, startFrameEarly } from './frame/start_frame';
@@ -51,9 +52,11 @@ export function WebViewSurface({
   onShouldStartLoadWithRequest,
   onLoadStart,
   onLoadEnd,
+  onLoad,
   onNavigationStateChange,
   onPermissionRequest,
   onError,
+  cacheMode,
   allowsFullscreenVideo,
   geolocationEnabled,
   surfaceStart,
@@ -78,6 +81,7 @@ export function WebViewSurface({
     onShouldStartLoadWithRequest,
     onLoadStart,
     onLoadEnd,
+    onLoad,
     onNavigationStateChange,
     onError,
     injectedJavaScriptBeforeContentLoaded,
@@ -88,6 +92,7 @@ export function WebViewSurface({
       onShouldStartLoadWithRequest,
       onLoadStart,
       onLoadEnd,
+      onLoad,
       onNavigationStateChange,
       onError,
       injectedJavaScriptBeforeContentLoaded,
@@ -109,11 +114,14 @@ export function WebViewSurface({
       },
       navigationChanged: (state) => latest.current.onNavigationStateChange?.(state),
       loadFailed: (nativeEvent) => latest.current.onError?.({ nativeEvent, preventDefault() {} } as never),
+      pageLoaded: (nativeEvent) => latest.current.onLoad?.({ nativeEvent } as never),
       mayLoad: (request) => latest.current.onShouldStartLoadWithRequest?.(request) ?? true,
     });
     return made;
   });
   useEffect(() => () => controller.dispose(), [controller]);
+
+  useCacheFirst(cacheMode);
 
   // The frame's messages (window.postMessage to the app) are the web view's onMessage, with
   // the frame's page as their URL; a message from any other window is not the frame's.

@@ -41,6 +41,8 @@ export type FrameEvents = {
   /** After each load start and stop but the first start (as react-native-webview reports them). */
   navigationChanged(state: WebViewNavigation): void;
   loadFailed(state: WebViewNavigation & FrameLoadFailure): void;
+  /** A page loaded (no error page), after its stop: react-native-webview's onLoad. */
+  pageLoaded?(state: WebViewNavigation): void;
   /** The app's answer whether a navigation may load (onShouldStartLoadWithRequest). */
   mayLoad(request: ShouldStartLoadRequest): boolean;
 };
@@ -281,11 +283,17 @@ function answersPost(run: FrameRun): boolean {
   return timing !== undefined && timing.redirectCount === 0;
 }
 
-/** A page that did not load (the browser's error page, the proxy's) is a load error, as on a phone. */
+/**
+ * A page that did not load (the browser's error page, the proxy's) is a load error, as on a
+ * phone; any other is a page loaded.
+ */
 function reportFailure(run: FrameRun, url: string, win: Window | null) {
   void readFrameLoad(run.element, url, win).then((load) => {
-    if (!run.disposed && load.kind === 'failed' && run.history.current().url === url) {
+    if (run.disposed || run.history.current().url !== url) return;
+    if (load.kind === 'failed') {
       run.events.loadFailed({ ...stateOf(run, url, false), code: load.code, description: load.description });
+    } else {
+      run.events.pageLoaded?.(stateOf(run, url, false));
     }
   });
 }
