@@ -20,6 +20,14 @@ work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 fail() { echo "check_builds: $*" >&2; exit 1; }
 
+# `expo config` with these settings (env's arguments) must stop, and say `line` (a grep pattern).
+config_refuses() {
+  local what=$1 line=$2 out
+  shift 2
+  if out=$(env "$@" npx expo config --type public 2>&1); then fail "expo config accepted $what"; fi
+  grep -q -- "$line" <<<"$out" || { echo "$out"; fail "the line for $what is missing: $line"; }
+}
+
 for platform in android ios web; do
   echo "== expo export ($platform)"
   npx expo export --platform "$platform" --output-dir "$work/export-$platform" >"$work/export-$platform.log" 2>&1 ||
@@ -225,31 +233,18 @@ node -e 'const d = require(process.argv[1]).dependencies["react-native-webview"]
   fail "react-native-webview is not linked as the Gradle project :react-native-webview"
 
 echo "== a bad SITE_HOST stops the config"
-if out=$(SITE_HOST='https://evil.example/path' npx expo config --type public 2>&1); then
-  fail "expo config accepted SITE_HOST=https://evil.example/path"
-fi
-grep -q 'SITE_HOST must be a hostname with an optional port (no scheme); got "https://evil.example/path"' <<<"$out" ||
-  { echo "$out"; fail "the bad SITE_HOST error line is missing"; }
+config_refuses "SITE_HOST=https://evil.example/path" 'SITE_HOST must be a hostname with an optional port (no scheme); got "https://evil.example/path"' \
+  SITE_HOST='https://evil.example/path'
 
 echo "== a production build of nobody's site stops the config"
-if out=$(EAS_BUILD_PROFILE=production npx expo config --type public 2>&1); then
-  fail "expo config accepted a production build with no SITE_HOST"
-fi
-grep -q "SITE_HOST must be your site's hostname in a production build (EAS_BUILD_PROFILE=production); it is not set" <<<"$out" ||
-  { echo "$out"; fail "the production build's SITE_HOST line is missing"; }
-if out=$(EAS_BUILD_PROFILE=production SITE_HOST=shop.sa npx expo config --type public 2>&1); then
-  fail "expo config accepted a production build under the default ANDROID_PACKAGE"
-fi
-grep -q 'ANDROID_PACKAGE must be your own in a production build' <<<"$out" ||
-  { echo "$out"; fail "the production build's ANDROID_PACKAGE line is missing"; }
+config_refuses "a production build with no SITE_HOST" "SITE_HOST must be your site's hostname in a production build (EAS_BUILD_PROFILE=production); it is not set" \
+  EAS_BUILD_PROFILE=production
+config_refuses "a production build under the default ANDROID_PACKAGE" 'ANDROID_PACKAGE must be your own in a production build' \
+  EAS_BUILD_PROFILE=production SITE_HOST=shop.sa
 # An owner's every identity setting, but no EAS project: the Expo push token could never be issued.
 # (The owner's App-Bound Domains name their own site, not this one.)
-if out=$(env -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa APP_BOUND_DOMAINS=shop.sa \
-  IOS_BUNDLE_IDENTIFIER=com.souq.test npx expo config --type public 2>&1); then
-  fail "expo config accepted a production build with notifications and no EAS project id"
-fi
-grep -qF 'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production)' <<<"$out" ||
-  { echo "$out"; fail "the production build's EAS project id line is missing"; }
+config_refuses "a production build with notifications and no EAS project id" 'NOTIFICATIONS=on needs the EAS project id in a production build (EAS_BUILD_PROFILE=production)' \
+  -u EAS_PROJECT_ID EAS_BUILD_PROFILE=production "${owner[@]}" SITE_HOST=shop.sa APP_BOUND_DOMAINS=shop.sa IOS_BUNDLE_IDENTIFIER=com.souq.test
 
 echo "== PAGE_LOCATION=off, SITE_LINKS=off and NOTIFICATIONS=off declare no location, site links or notifications (prebuild in a second copy)"
 off="$work/project-off"
@@ -286,21 +281,15 @@ node -e 'process.exit(JSON.stringify(require(process.argv[1]).extra.appBoundDoma
   fail "without APP_BOUND_DOMAINS, the app config still limits the web view to App-Bound Domains"
 
 echo "== an APP_BOUND_DOMAINS without the site's host stops the config"
-if out=$(SITE_HOST=shop.example.com APP_BOUND_DOMAINS=pay.example.net npx expo config --type public 2>&1); then
-  fail "expo config accepted APP_BOUND_DOMAINS=pay.example.net for shop.example.com"
-fi
-grep -q 'APP_BOUND_DOMAINS must hold the site.s hostname "shop.example.com"' <<<"$out" ||
-  { echo "$out"; fail "the bad APP_BOUND_DOMAINS error line is missing"; }
+config_refuses "APP_BOUND_DOMAINS=pay.example.net for shop.example.com" 'APP_BOUND_DOMAINS must hold the site.s hostname "shop.example.com"' \
+  SITE_HOST=shop.example.com APP_BOUND_DOMAINS=pay.example.net
 
 echo "== SIGN_IN_HOSTS: off leaves the sign-in browser out; a bad value stops the config"
 SIGN_IN_HOSTS=off npx expo config --type public --json >"$work/config-sign-in-off.json"
 node -e 'const c = require(process.argv[1]); process.exit(JSON.stringify(c.extra.signInHosts) === JSON.stringify({ android: [], ios: [] }) && !c.ios.associatedDomains.some((d) => d.startsWith("webcredentials:")) ? 0 : 1)' "$work/config-sign-in-off.json" ||
   fail "with SIGN_IN_HOSTS=off, the app config still names sign-in hosts or webcredentials"
-if out=$(SIGN_IN_HOSTS='https://accounts.google.com' npx expo config --type public 2>&1); then
-  fail "expo config accepted SIGN_IN_HOSTS=https://accounts.google.com"
-fi
-grep -q 'SIGN_IN_HOSTS must be off or a comma list of hostnames with optional ports, such as accounts.google.com; got "https://accounts.google.com"' <<<"$out" ||
-  { echo "$out"; fail "the bad SIGN_IN_HOSTS error line is missing"; }
+config_refuses "SIGN_IN_HOSTS=https://accounts.google.com" 'SIGN_IN_HOSTS must be off or a comma list of hostnames with optional ports, such as accounts.google.com; got "https://accounts.google.com"' \
+  SIGN_IN_HOSTS='https://accounts.google.com'
 
 echo "== the EAS project id, from app.json (eas init) or EAS_PROJECT_ID, is extra.eas.projectId"
 project_id=0f2b6e1c-4a9d-4c7e-9b3a-5d8e7f6a1b2c
@@ -317,9 +306,7 @@ const bad = ["development", "preview"].filter((name) => !build[name] || build[na
 process.exit(bad.length ? 1 : 0)' || fail "eas.json's development or preview profile names a SITE_HOST, or no EAS environment of its name"
 
 echo "== a bad PAGE_LOCATION stops the config"
-if out=$(PAGE_LOCATION=yes npx expo config --type public 2>&1); then
-  fail "expo config accepted PAGE_LOCATION=yes"
-fi
-grep -q 'PAGE_LOCATION must be on or off; got "yes"' <<<"$out" || { echo "$out"; fail "the bad PAGE_LOCATION error line is missing"; }
+config_refuses "PAGE_LOCATION=yes" 'PAGE_LOCATION must be on or off; got "yes"' \
+  PAGE_LOCATION=yes
 
 echo "build checks passed"
