@@ -4,6 +4,11 @@ import { site } from './site';
 
 const IP_LITERAL = /^(\d+\.){3}\d+$|^\[/;
 
+/** True for an IPv4 or bracketed IPv6 host, which has no subdomains. */
+export function isIpLiteral(host: string): boolean {
+  return IP_LITERAL.test(host);
+}
+
 // React Native's URL on Android and iOS is a polyfill that finds the host with a regular
 // expression, which `https://evil.example/#@site.example/` fools into "site.example". The
 // origin is read strictly here instead: whatever is not plainly scheme://host[:port] at the
@@ -31,7 +36,7 @@ export function isSiteOrigin(url: string | null, startUrl: string = site.startUr
   if (page.hostname === start.hostname) {
     return true;
   }
-  return !IP_LITERAL.test(start.hostname) && page.hostname.endsWith(`.${start.hostname}`);
+  return !isIpLiteral(start.hostname) && page.hostname.endsWith(`.${start.hostname}`);
 }
 
 /** A URL's origin as the browser reads it, or opaque for a text that has none. */

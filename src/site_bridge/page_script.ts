@@ -7,6 +7,7 @@
 // with no method a page could have replaced before it ran (it reads the page's
 // origin from location and compares by index), since on Android it is evaluated
 // at the page's start, which an early inline script can beat.
+import { isIpLiteral } from '../platform/site_origin';
 import { MAX_MESSAGE_CHARS } from './bridge_messages';
 
 /** The site's origin as the page script compares it with its location. */
@@ -49,7 +50,7 @@ export function pageSite(startUrl: string): PageSite {
     protocol: url.protocol,
     host,
     port: url.port,
-    ipLiteral: /^(\d+\.){3}\d+$|^\[/.test(host),
+    ipLiteral: isIpLiteral(host),
   };
 }
 
